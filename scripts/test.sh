@@ -1,0 +1,15 @@
+#!/usr/bin/env bash
+# Every check the project has: types, lint, unit and component tests, the build, end-to-end tests.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/ensure-deps.sh
+echo "== type check"; npx tsc -p tsconfig.json --noEmit
+echo "== lint"; npx eslint .
+echo "== unit and component tests"; npx vitest run
+echo "== build"; npx vite build --logLevel warn
+if compgen -G "e2e/*.spec.ts" >/dev/null; then
+  CHROMIUM_PATH=$(bash scripts/ensure-chromium.sh | tail -n 1)
+  export CHROMIUM_PATH
+  echo "== end-to-end tests (Chromium: $CHROMIUM_PATH)"
+  npx playwright test
+fi

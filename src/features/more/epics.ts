@@ -1,0 +1,5 @@
+import { EMPTY } from 'rxjs';
+import type { AppEpic } from '../../core/epic';
+
+// Placeholder until this feature's own effects land.
+export const moreEpics: AppEpic = () => EMPTY;

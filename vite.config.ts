@@ -1,0 +1,44 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
+
+const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
+const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react()],
+  define: {
+    __DEV__: JSON.stringify(mode !== 'production'),
+  },
+  resolve: {
+    extensions,
+    alias: [
+      { find: /^react-native$/, replacement: here('./src/platform/react-native.web.ts') },
+      { find: '@react-native/assets-registry/registry', replacement: 'react-native-web/asset-registry' },
+    ],
+  },
+  optimizeDeps: {
+    rolldownOptions: { resolve: { extensions } },
+  },
+  build: {
+    outDir: 'dist',
+    chunkSizeWarningLimit: 2000,
+  },
+  test: {
+    environment: 'jsdom',
+    globals: true,
+    include: ['src/**/*.test.{ts,tsx}', 'dev-platform/**/*.test.ts'],
+    setupFiles: ['./src/test/setup.ts'],
+    server: {
+      deps: {
+        inline: [
+          'react-native-web',
+          '@react-native-community/netinfo',
+          '@react-native-async-storage/async-storage',
+          'react-native-svg',
+        ],
+      },
+    },
+    alias: [{ find: /^react-native$/, replacement: here('./src/platform/react-native.web.ts') }],
+  },
+}));
