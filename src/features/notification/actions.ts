@@ -1,0 +1,20 @@
+import { defineAction } from '../../core/action';
+
+export const GetNotificationRequest = defineAction<{ maxResult: number; offset: number; appendMode?: boolean }>('GET_NOTIFY_REQUEST');
+export const GetNotificationSuccess = defineAction<{ data: unknown[]; appendMode?: boolean; totalItem?: number }>('GET_NOTIFY_SUCCESS');
+export const GetNotificationFailed = defineAction<unknown>('GET_NOTIFY_FAILED');
+export const MarkAsReadRequest = defineAction<{ id: number }>('MARK_AS_READ_REQUEST');
+export const MarkAsReadSuccess = defineAction<number>('MARK_AS_READ_RESPONSE');
+export const MarkAsReadFailed = defineAction('MARK_AS_READ_FAILED');
+export const MarkAllAsReadRequest = defineAction('MARK_ALL_AS_READ_REQUEST');
+export const MarkAllAsReadSuccess = defineAction<boolean>('MARK_ALL_AS_READ_RESPONSE');
+export const MarkAllAsReadFailed = defineAction<boolean>('MARK_ALL_AS_READ_FAILED');
+export const ApproveMember = defineAction<{ id: number; status: unknown }>('APPROVE_MEMBER_REQUEST');
+export const ApproveMemberSuccess = defineAction<boolean>('APPROVE_MEMBER_SUCCESS');
+export const ApproveMemberFailed = defineAction<boolean>('APPROVE_MEMBER_FAILED');
+export const CountUnReady = defineAction('COUNT_UNREADY');
+export const CountUnReadySuccess = defineAction<number>('COUNT_UNREADY_SUCCESS');
+export const CountUnReadyFailed = defineAction<unknown>('COUNT_UNREADY_FAILED');
+export const GetTourNotify = defineAction<{ tourId: unknown }>('GET_TOUR_NOTIFY');
+export const GetTourNotifySuccess = defineAction<Record<string, any>>('GET_TOUR_NOTIFY_SUCCESS');
+export const GetTourNotifyFailed = defineAction<unknown>('GET_TOUR_NOTIFY_FAILED');

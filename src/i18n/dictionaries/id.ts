@@ -1,0 +1,6 @@
+import type { TranslationDictionary } from './types';
+
+// Placeholder until the full texts land.
+const id: TranslationDictionary = {};
+
+export default id;
