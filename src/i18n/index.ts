@@ -2,6 +2,7 @@
 import { dictionaries, type LanguageCode } from './dictionaries';
 
 let current: LanguageCode = 'vi';
+const listeners = new Set<(language: string) => void>();
 
 export function translate(key: string, _options?: Record<string, unknown>): string {
   const at = key.indexOf(':');
@@ -12,6 +13,17 @@ export function translate(key: string, _options?: Record<string, unknown>): stri
 
 export function changeLanguage(code: string): void {
   current = code as LanguageCode;
+  listeners.forEach((l) => l(code));
 }
 
-export default { translate, changeLanguage };
+export function getLanguage(): string {
+  return current;
+}
+
+/** Called after every language change; returns the unsubscribe function. */
+export function subscribe(listener: (language: string) => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+export default { translate, changeLanguage, getLanguage, subscribe };
