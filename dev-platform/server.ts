@@ -176,7 +176,7 @@ export async function buildDevPlatform(options: DevPlatformOptions = {}): Promis
     const message = httpStatus === 413 ? 'The request body is too large'
       : httpStatus === 415 ? 'Unsupported content type'
         : httpStatus === 400 ? `Malformed request: ${error.message}`
-          : 'Internal error';
+          : httpStatus === 500 ? 'Internal error' : error.message;
     if (httpStatus === 500) req.log.error(error);
     if (req.url.startsWith('/mobile/')) {
       ctx.journal.add({
@@ -219,7 +219,7 @@ export async function buildDevPlatform(options: DevPlatformOptions = {}): Promis
 
   const distDir = resolve(options.distDir ?? 'dist');
   const index = resolve(distDir, 'index.html');
-  if (existsSync(distDir)) await app.register(fastifyStatic, { root: distDir, prefix: '/', index: false, wildcard: true });
+  if (existsSync(distDir)) await app.register(fastifyStatic, { root: distDir, prefix: '/', index: 'index.html', wildcard: true });
   const reserved = /^\/(mobile|__dev|repository|public|socket\.io|chat-socket)(\/|$)/;
   app.setNotFoundHandler((req, reply) => {
     if ((req.method === 'GET' || req.method === 'HEAD') && !reserved.test(req.url)) {
