@@ -2,7 +2,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { apiClient } from './client';
 import { DEMO_PASSWORD } from './fixtures';
+import { ENDPOINTS } from './api';
 import { startDevPlatform, type DevPlatform } from './server';
+
+const ENDPOINT_KEYS = Object.keys(ENDPOINTS);
 
 const RIDER = '+84912345678';
 const MULTI = '+84987654321';
@@ -44,6 +47,14 @@ describe('session token', () => {
     expect(reply.body).toEqual({ status: 401, message: 'Unauthorized' });
     const expired = await api.call('me/outlet/registerDevice.html', { method: 'GET', fields: { token: 'device-1' }, token: 'st-gone' });
     expect(expired.text).toBe('');
+  });
+
+  it('can answer a 401 body instead, when a test switches the rule', async () => {
+    await api.control('token-rule', { missing: 'unauthorized' });
+    const missing = await api.call('me/outlet/income.html', { method: 'GET', fields: { type: 'DATE' } });
+    expect(missing.body).toEqual({ status: 401, message: 'Unauthorized' });
+    const unknown = await api.call('me/outlet/income.html', { method: 'GET', fields: { type: 'DATE' }, token: 'st-x' });
+    expect(unknown.text).toBe('');
   });
 
   it('ends every session when told to', async () => {
@@ -154,6 +165,82 @@ describe('tours change as the rider works', () => {
   });
 });
 
+describe('SMS-code flows', () => {
+  const send = (phoneNumber: string) => api.call('rest/delivery/forgetPassword.html', { fields: { phoneNumber, postCode: '+84' } });
+  const verify = (phoneNumber: string, token: string) =>
+    api.call('rest/delivery/verifyForgotPassword.html', { fields: { phoneNumber, postCode: '+84', token } });
+  const setPassword = (token: string, password: string) => api.call('rest/delivery/changePassword.html', { fields: { token, password } });
+
+  it('sets a new password for the phone last verified with the code', async () => {
+    expect((await send('912345678')).body.status).toBe(200);
+    expect((await send('912345678')).body.status).toBe(200); // resend
+    expect((await verify('912345678', '1234')).body.status).toBe(200);
+    expect((await setPassword('1234', 'newpass1')).body.status).toBe(200);
+    expect(await api.signIn('+840912345678', 'newpass1')).toMatch(/^st-rider-1042-/);
+    expect((await setPassword('1234', 'again12')).body.status).toBe(400); // the code is used up
+  });
+
+  it.each([
+    ['an unknown phone', async () => send('900000000'), 404],
+    ['a wrong code', async () => { await send('912345678'); return verify('912345678', '9999'); }, 400],
+    ['an expired code', async () => { await send('912345678'); await api.control('sms', { expire: true }); return verify('912345678', '1234'); }, 410],
+    ['a code never sent', async () => verify('987654321', '1234'), 404],
+    ['a password step before the code step', async () => setPassword('1234', 'newpass1'), 400],
+    ['a short new password', async () => { await send('912345678'); await verify('912345678', '1234'); return setPassword('1234', '12'); }, 400],
+  ])('refuses %s with a message', async (_name, run, status) => {
+    const reply = await run();
+    expect(reply.body).toEqual({ status, message: expect.any(String) });
+  });
+});
+
+describe('notifications, work periods and profile', () => {
+  it('pages notifications, accepts a page of 0, and counts what marking read leaves unread', async () => {
+    const token = await api.signIn(RIDER, DEMO_PASSWORD);
+    const get = (fields: Record<string, unknown>) => api.call('me/outlet/notify/getNotification.html', { method: 'GET', fields, token });
+    const unread = async () => (await api.call('me/outlet/notify/count-unread.html', { method: 'GET', token })).body.result;
+    expect((await get({})).body).toMatchObject({ totalItem: 25, result: expect.any(Array) });
+    expect((await get({ offset: 20, maxResult: 10 })).body.result).toHaveLength(5);
+    expect((await get({ maxResult: 0 })).body.result).toEqual([]);
+    const before = await unread();
+    const first = (await get({})).body.result.find((n: { status: number }) => n.status === 2);
+    await api.call('me/outlet/notify/mark-read.html', { fields: { id: first.notificationID }, token });
+    expect(await unread()).toBe(before - 1);
+    await api.call('me/outlet/notify/markReadAll.html', { token });
+    expect(await unread()).toBe(0);
+  });
+
+  it("replaces a store's work periods, and seven empty days remove the store from the calendar", async () => {
+    const token = await api.signIn(RIDER, DEMO_PASSWORD);
+    const register = (timeSlots: Record<string, number[]>) =>
+      api.call('me/outlet/register-delivery-outlet.html', { json: true, fields: { outletId: 301, timeSlots }, token });
+    const calendar = async () => (await api.call('me/outlet/get-delivery-calendar.html', { method: 'GET', token })).body.data;
+    const days = (slots: Record<string, number[]>) => ({ 0: [], 1: [], 2: [], 3: [], 4: [], 5: [], 6: [], ...slots });
+    await register(days({ 4: [1, 3] }));
+    const after = await calendar();
+    expect(after['4'].filter((e: { outletId: number }) => e.outletId === 301).map((e: { timeSlotId: number }) => e.timeSlotId)).toEqual([1, 3]);
+    expect(after['1'].some((e: { outletId: number }) => e.outletId === 301)).toBe(false);
+    await register(days({}));
+    expect(Object.values(await calendar()).flat().some((e: any) => e.outletId === 301)).toBe(false);
+  });
+
+  it('stores a profile update, keeping pictures sent as null and replacing the vehicle photos', async () => {
+    const token = await api.signIn(RIDER, DEMO_PASSWORD);
+    const read = async () => (await api.call('me/outlet/get-shipper-profile.html', { method: 'GET', token })).body.data.riderInfo;
+    const before = await read();
+    const update = {
+      fullName: 'Nguyen Van An', phoneNumber: '+84912345678', socialSecurityID: '079123456789', zipCode: null, address: '9 Pasteur',
+      cityId: 27002, regionId: 79, photoImgBase64: null, vehicleNo: '59X1-999.99', vehicleImages: ['iVBORw0KGgoAAAA'], capacity: 40,
+      vehicleType: 'CAR', countryId: 1, countryCode: 'VN', imageSSIFront: null, imageSSIBack: 'iVBORw0KGgoAAAA',
+    };
+    expect((await api.call('me/outlet/update-shipper-profile.html', { json: true, fields: update, token })).body.status).toBe(200);
+    const after = await read();
+    expect(after).toMatchObject({ fullName: 'Nguyen Van An', city: { cityId: 27002 }, vehicleType: 'CAR', capacity: 40, avatar: before.avatar, imageSSIFront: before.imageSSIFront });
+    expect(after.imageSSIBack).not.toBe(before.imageSSIBack);
+    expect(after.image1).toMatch(/^\/riders\/1042-vehicle-\d+\.png$/);
+    expect(after.image2).toBeUndefined();
+  });
+});
+
 describe('fields as the app sends them', () => {
   it('reads the register metadata query after the "?" already in its path', async () => {
     for (const q of ['?countryCode=NG', '??countryCode=NG', '?&countryCode=NG']) {
@@ -200,6 +287,25 @@ describe('bad input is refused and the platform keeps serving', () => {
     const token = await api.signIn(RIDER, DEMO_PASSWORD);
     const reply = await api.call(path, { json: true, fields, token });
     expect(reply).toMatchObject({ httpStatus: 200, body: { status, message } });
+  });
+
+  const FIELD_NAMES = [
+    'packageId', 'tourId', 'deliveryRouteId', 'status', 'editItems', 'image', 'signature', 'note', 'outletId', 'timeSlots', 'page',
+    'offset', 'maxResult', 'maxPageItems', 'filter', 'fetch', 'id', 'token', 'type', 'userName', 'password', 'phoneNumber', 'postCode',
+    'tenantCode', 'fullName', 'vehicleImages', 'vehicleType', 'oldPassword', 'newPassword', 'countryCode', 'cityId', 'regionId',
+    'capacity', 'photoImgBase64', 'imageSSIFront', 'imageSSIBack', 'imageCheckIn', 'socialSecurityID',
+  ];
+  const JUNK: [string, unknown][] = [['objects', { a: 1 }], ['lists', [[1], { x: null }]], ['fractions', 12.5], ['negatives', -1], ['booleans', true], ['nulls', null], ['texts', '..']];
+
+  it.each(ENDPOINT_KEYS)('%s answers junk fields of every kind with an envelope, never a crash', async (key) => {
+    const [method, path] = key.split(' ') as ['GET' | 'POST', string];
+    const token = await api.signIn(RIDER, DEMO_PASSWORD);
+    for (const [, value] of JUNK) {
+      const fields = Object.fromEntries(FIELD_NAMES.map((f) => [f, value]));
+      const reply = await api.call(path, { method, json: method === 'POST', fields, token });
+      expect(reply.httpStatus, `${key} with ${JSON.stringify(value)}`).toBe(200);
+      expect(reply.body).toMatchObject({ status: expect.anything() });
+    }
   });
 
   it('takes a 10 MB registration and refuses a body over the limit with 413', async () => {

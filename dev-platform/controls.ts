@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { defaultChatControls } from './chat';
 import type { PushMessage } from './push';
-import type { Context } from './server';
+import { defaultTokenRule, type Context } from './server';
 import { Refusal } from './state';
 
 // Test controls. They exist only when the platform was started with controls on.
@@ -51,6 +51,7 @@ export function registerControls(app: FastifyInstance, ctx: Context): void {
     world.reset();
     faults.clear();
     ctx.chat = defaultChatControls();
+    ctx.tokenRule = defaultTokenRule();
     return { status: 200, message: 'Demo data restored' };
   }));
 
@@ -71,6 +72,7 @@ export function registerControls(app: FastifyInstance, ctx: Context): void {
     const rider = world.findRider(b.rider);
     const tours = whole(b.tours, 'tours', 0, 5000, 12);
     const dropPoints = whole(b.dropPoints, 'dropPoints', 0, 200, 5);
+    if (tours * dropPoints > 200_000) throw new Refusal(400, 'At most 200000 drop points in all');
     world.seed(rider, tours, dropPoints);
     return { status: 200, userId: rider.userId, tours, dropPoints };
   }));
@@ -109,6 +111,17 @@ export function registerControls(app: FastifyInstance, ctx: Context): void {
     const ended = world.sessions.size;
     world.sessions.clear();
     return { status: 200, ended };
+  }));
+
+  app.post('/__dev/token-rule', guard((b) => {
+    const next = { ...ctx.tokenRule };
+    for (const key of ['missing', 'unknown'] as const) {
+      if (b[key] === undefined) continue;
+      if (b[key] !== 'empty' && b[key] !== 'unauthorized') throw new Refusal(400, `${key} is "empty" or "unauthorized"`);
+      next[key] = b[key];
+    }
+    ctx.tokenRule = next;
+    return { status: 200, ...next };
   }));
 
   app.post('/__dev/sms', guard((b) => {

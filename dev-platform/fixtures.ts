@@ -279,7 +279,8 @@ function mainRiderTours(ids: IdSource, now: number): Tour[] {
       { status: OUTCOMES[1 + (i % 3)] },
     ], true);
     // One tour ended today, so the day's income has something to show.
-    tour.completedAt = i === 0 ? now - 2 * 3600 * 1000 : now - i * 2.5 * DAY;
+    const midnight = new Date(now).setHours(0, 0, 0, 0);
+    tour.completedAt = i === 0 ? Math.max(midnight, now - 2 * 3600 * 1000) : now - i * 2.5 * DAY;
     past.push(tour);
   }
   return [...current, ...past];

@@ -39,8 +39,17 @@ export interface Context {
   faults: Faults;
   push: PushHub;
   chat: ChatControls;
+  /** What a token path answers without a valid token: an empty body (session end) or a 401 body. */
+  tokenRule: TokenRule;
   io: SocketServer;
 }
+
+export interface TokenRule {
+  missing: 'empty' | 'unauthorized';
+  unknown: 'empty' | 'unauthorized';
+}
+
+export const defaultTokenRule = (): TokenRule => ({ missing: 'empty', unknown: 'empty' });
 
 export const DEFAULT_BODY_LIMIT = 64 * 1024 * 1024;
 
@@ -128,7 +137,8 @@ async function answerApi(ctx: Context, req: FastifyRequest, reply: FastifyReply)
   const authorization = req.headers.authorization;
   const session = ctx.world.session(authorization);
   if (carriesToken(path) && !session) {
-    if (!authorization && TOKEN_OPTIONAL.has(path)) return send(200, { status: 401, message: 'Unauthorized' });
+    const answer = authorization ? ctx.tokenRule.unknown : TOKEN_OPTIONAL.has(path) ? 'unauthorized' : ctx.tokenRule.missing;
+    if (answer === 'unauthorized') return send(200, { status: 401, message: 'Unauthorized' });
     entry.mode ??= 'session-ended';
     return send(200, null);
   }
@@ -165,7 +175,7 @@ export async function buildDevPlatform(options: DevPlatformOptions = {}): Promis
   const io = new SocketServer(app.server, { serveClient: false });
   let chat = defaultChatControls();
   const ctx: Context = {
-    world, journal: new Journal(), faults: new Faults(), push: new PushHub(), io,
+    world, journal: new Journal(), faults: new Faults(), push: new PushHub(), io, tokenRule: defaultTokenRule(),
     get chat() { return chat; },
     set chat(next: ChatControls) { chat = next; },
   };
