@@ -395,7 +395,7 @@ const en: TranslationDictionary = {
     DELIVERY_ORDER_STATUS_UNCOMPLETED: 'Uncomplete',
     ASSIGNED: 'Not started',
     IN_TRANSIT: 'Delivering',
-    CANCELED: 'Canceled',
+    CANCELED: 'Cancelled',
     please: 'Please ',
     editQuantity: 'edit the quantity',
   },
