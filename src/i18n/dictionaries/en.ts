@@ -363,8 +363,8 @@ const en: TranslationDictionary = {
     requireInstallGoogleMap: 'Please install Google Maps to function.',
     accept: 'Accept',
     decline: 'Decline',
-    msgAccept: 'You accepted the tour.',
-    msgDecline: 'You declined the tour.',
+    msgAccept: 'You accepted the route.',
+    msgDecline: 'You declined the route.',
     Error: 'Error',
   },
   setting: {
