@@ -46,7 +46,8 @@ export function createTranslator(dictionaries: Dictionaries, detector?: Language
   const known = (code: unknown): code is string => typeof code === 'string' && Object.hasOwn(dictionaries, code);
 
   const lookup = (language: string, namespace: string, name: string): string | undefined => {
-    const table = dictionaries[language]?.[namespace];
+    const dictionary = Object.hasOwn(dictionaries, language) ? dictionaries[language] : undefined;
+    const table = dictionary && Object.hasOwn(dictionary, namespace) ? dictionary[namespace] : undefined;
     return table && Object.hasOwn(table, name) && typeof table[name] === 'string' ? table[name] : undefined;
   };
 
