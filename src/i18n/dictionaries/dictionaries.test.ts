@@ -193,3 +193,18 @@ describe('end spaces', () => {
     expect(stray).toEqual([]);
   });
 });
+
+describe('references the screens build, through the app lookup', () => {
+  const built = [
+    ...tariffLabels,
+    ...['ASSIGNED', 'IN_TRANSIT', 'CANCELED', 'PARTIAL_COMPLETED'].map((code) => `statusUpdate:${code}`),
+    ...['home', 'map', 'history', 'notify', 'more'].map((tab) => `${tab}:title`),
+    ...[1, 2, 3, 4, 5, 6, 0].map((digit) => `storeSchedule:${digit}`),
+  ];
+
+  it.each(languages)('%s shows its own text for each of them', async (code) => {
+    const { translate, changeLanguage } = await import('../index');
+    changeLanguage(code);
+    for (const ref of built) expect(translate(ref), `${code} ${ref}`).toBe(text(code, ref));
+  });
+});
