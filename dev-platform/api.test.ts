@@ -267,12 +267,13 @@ describe('bad input is refused and the platform keeps serving', () => {
     fetch(`${platform.url}/mobile/${path}`, { method: 'POST', headers: { 'Content-Type': type }, body });
 
   it.each([
-    ['malformed JSON', 'rest/register-rider.html', '{"fullName": ', 400],
-    ['a list for a body', 'rest/outlet/list/search.html', '[1,2]', 400],
-    ['a prototype key', 'rest/outlet/list/search.html', '{"__proto__": {"x": 1}}', 400],
-    ['an unknown content type', 'rest/tenant-code.html', 'tenantCode=X', 415],
-  ])('%s answers HTTP %s with a message', async (_name, path, body, httpStatus) => {
-    const res = await post(path, body, httpStatus === 415 ? 'text/csv' : 'application/json');
+    ['malformed JSON', 'rest/register-rider.html', '{"fullName": ', 400, 'application/json'],
+    ['a list for a body', 'rest/outlet/list/search.html', '[1,2]', 400, 'application/json'],
+    ['a prototype key', 'rest/outlet/list/search.html', '{"__proto__": {"x": 1}}', 400, 'application/json'],
+    ['an unknown content type', 'rest/tenant-code.html', 'tenantCode=X', 415, 'text/csv'],
+    ['a malformed address', '%E0%A4%A', null, 400, ''],
+  ])('%s on %s is refused with HTTP %s and a message', async (_name, path, body, httpStatus, type) => {
+    const res = body === null ? await fetch(`${platform.url}/mobile/${path}`) : await post(path, body, type);
     expect(res.status).toBe(httpStatus);
     expect(await res.json()).toMatchObject({ status: httpStatus, message: expect.any(String) });
   });

@@ -91,7 +91,7 @@ function withFault(body: Reply, fault: Fault | null): Reply {
 }
 
 async function answerApi(ctx: Context, req: FastifyRequest, reply: FastifyReply) {
-  const path = endpointPath(decodeURIComponent((req.params as Record<string, string>)['*'] ?? ''));
+  const path = endpointPath((req.params as Record<string, string>)['*'] ?? '');
   const rawQuery = rawQueryOf(req.url);
   const query = req.query as Record<string, string>;
   const body = req.body;
@@ -168,18 +168,19 @@ export async function buildDevPlatform(options: DevPlatformOptions = {}): Promis
     logger: options.log ? { level: 'info' } : false,
     bodyLimit: options.bodyLimit ?? DEFAULT_BODY_LIMIT,
     routerOptions: { querystringParser: parseQuery },
+    // A malformed address gets the same envelope as every other refusal.
+    frameworkErrors: (error, _req, reply: FastifyReply) => {
+      reply.code(400).type('application/json; charset=utf-8').send({ status: 400, message: `Malformed request: ${error.message}` });
+    },
   });
   await app.register(formbody);
 
   const world = new World(options);
   const io = new SocketServer(app.server, { serveClient: false });
-  let chat = defaultChatControls();
   const ctx: Context = {
-    world, journal: new Journal(), faults: new Faults(), push: new PushHub(), io, tokenRule: defaultTokenRule(),
-    get chat() { return chat; },
-    set chat(next: ChatControls) { chat = next; },
+    world, journal: new Journal(), faults: new Faults(), push: new PushHub(), io, tokenRule: defaultTokenRule(), chat: defaultChatControls(),
   };
-  attachChat(io, world, ctx.journal, () => chat);
+  attachChat(io, world, ctx.journal, () => ctx.chat);
 
   app.setErrorHandler((error: { statusCode?: number; code?: string; message: string }, req, reply) => {
     const httpStatus = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
