@@ -1,5 +1,5 @@
-import { defer, from, type Observable } from 'rxjs';
-import { catchError, concatMap, exhaustMap, filter, finalize, mergeMap, take, throwIfEmpty } from 'rxjs/operators';
+import { defer, EMPTY, from, merge, type Observable } from 'rxjs';
+import { catchError, concatMap, exhaustMap, filter, finalize, ignoreElements, mergeMap, take, throwIfEmpty } from 'rxjs/operators';
 import type { Action, ActionDefinition } from '../../core/action';
 import type { AppEpic } from '../../core/epic';
 import type { RequestOptions, ResponseEnvelope } from '../../core/services/types';
@@ -49,6 +49,8 @@ export interface CallSpec<P> {
   onRefused(reply: Reply, payload: P): Action[];
   /** No usable reply: transport error, time-out, a status outside 2xx. */
   onError(error: unknown, payload: P): Action[];
+  /** After a success, the call counts as running until this ends (watched from before the success is dispatched). */
+  settle?(action$: Observable<Action>, payload: P): Observable<unknown>;
 }
 
 /**
@@ -79,7 +81,9 @@ export function callEffect<P>(spec: CallSpec<P>): AppEpic {
           throwIfEmpty(() => new Error('The request ended without a reply')),
           mergeMap((reply: Reply) => {
             hide();
-            return from(spec.isSuccess(reply) ? spec.onSuccess(reply, payload) : spec.onRefused(reply, payload));
+            if (!spec.isSuccess(reply)) return from(spec.onRefused(reply, payload));
+            const settled = spec.settle ? spec.settle(action$, payload).pipe(take(1), ignoreElements()) : EMPTY;
+            return merge(settled, from(spec.onSuccess(reply, payload)));
           }),
           catchError((error: unknown) => {
             hide();

@@ -50,7 +50,7 @@ const cases: Case[] = [
       reply: { status: 200, data: { riderInfo: { fullName: 'An' } } },
       then: [A.GetStoreProfileSuccess.get({ riderInfo: { fullName: 'An' } }), SetStoreProfile.get({ riderInfo: { fullName: 'An' } })],
     },
-    refused: { reply: { status: 500 }, then: [A.GetStoreProfileFailed.get()] },
+    refused: { reply: { status: 200 }, then: [A.GetStoreProfileFailed.get()] },
     error: { then: [A.GetStoreProfileFailed.get(failure)] },
   },
   {
@@ -262,16 +262,43 @@ describe('home effects', () => {
     expect(fx.calls).toHaveLength(2);
   });
 
-  it('sends every quantity edit, one after another, in order, also after a failed one', () => {
-    const edits = [1, 2, 3].map((quantity) => A.UpdateEditOrder.get({ packageId: 9001, editItems: [{ productOrderItemID: 77001, quantity }] }));
-    edits.forEach((e) => fx.dispatch(e));
-    expect(fx.calls).toHaveLength(1);
-    fx.fail(0);
-    expect(fx.calls).toHaveLength(2);
-    fx.answer(1, { status: '200' });
-    // The second edit's detail reload is a call of its own; the third edit follows it.
-    const edited = fx.calls.filter((call) => call.options.url === 'me/outlet/updatePackageItems.html');
-    expect(edited.map((call) => (call.options.param as typeof edit).editItems[0].quantity)).toEqual([1, 2, 3]);
+  describe('quantity edits', () => {
+    const editOf = (quantity: number) => A.UpdateEditOrder.get({ packageId: 9001, editItems: [{ productOrderItemID: 77001, quantity }] });
+    const urls = () => fx.calls.map((call) => call.options.url.replace('me/outlet/', ''));
+    const sentQuantities = () =>
+      fx.calls.filter((call) => call.options.url === 'me/outlet/updatePackageItems.html').map((call) => (call.options.param as typeof edit).editItems[0].quantity);
+
+    it('are all sent, one after another, in order, also after a failed one', () => {
+      [1, 2, 3].forEach((q) => fx.dispatch(editOf(q)));
+      expect(sentQuantities()).toEqual([1]);
+      fx.fail(0);
+      expect(sentQuantities()).toEqual([1, 2]);
+      fx.answer(1, { status: 200 });
+      fx.answer(2, { status: 200, result: { packageId: 9001 } });
+      expect(sentQuantities()).toEqual([1, 2, 3]);
+    });
+
+    // Otherwise the reload of the first edit could run beside the second one, and the second
+    // edit's own reload would be dropped: the held detail would show a quantity the server no longer has.
+    it('wait for the detail reload of the one before, so the last reload follows the last edit', () => {
+      fx.dispatch(editOf(1));
+      fx.dispatch(editOf(2));
+      fx.answer(0, { status: 200 });
+      expect(urls()).toEqual(['updatePackageItems.html', 'drop-point/detail.html']);
+      fx.answer(1, { status: 200, result: { packageId: 9001 } });
+      expect(urls()).toEqual(['updatePackageItems.html', 'drop-point/detail.html', 'updatePackageItems.html']);
+      fx.answer(2, { status: '200' });
+      expect(urls().at(-1)).toBe('drop-point/detail.html');
+      expect(fx.calls).toHaveLength(4);
+    });
+
+    it('go on after a reload that failed', () => {
+      fx.dispatch(editOf(1));
+      fx.dispatch(editOf(2));
+      fx.answer(0, { status: 200 });
+      fx.fail(1);
+      expect(sentQuantities()).toEqual([1, 2]);
+    });
   });
 
   describe('success tests', () => {

@@ -1,4 +1,6 @@
 import { combineEpics } from 'redux-observable';
+import { EMPTY } from 'rxjs';
+import { filter } from 'rxjs/operators';
 import { SetStoreProfile } from '../../core/actions';
 import type { AppEpic } from '../../core/epic';
 import { navigate } from '../../navigation/actions';
@@ -19,7 +21,8 @@ const isOnlineAccepted = (reply: Reply): boolean => isStatus200OrText(reply) || 
 const getStoreProfile = callEffect({
   trigger: A.GetStoreProfile,
   request: () => ({ url: 'me/outlet/get-shipper-profile.html', method: 'GET' }),
-  isSuccess: isStatus200,
+  // Without a profile record the held one stays: readers expect an object there.
+  isSuccess: (reply) => isStatus200(reply) && !!reply?.data && typeof reply.data === 'object',
   onSuccess: (reply) => [A.GetStoreProfileSuccess.get(reply?.data)],
   onRefused: () => [A.GetStoreProfileFailed.get()],
   onError: (error) => [A.GetStoreProfileFailed.get(error)],
@@ -106,10 +109,15 @@ const updateStatusOrder = callEffect({
   },
 });
 
-// Quantity edits are a queue: each one is sent, in order, none dropped.
+// Quantity edits are a queue: each one is sent, in order, none dropped. The next edit waits for the
+// detail reload of the previous one, so the last reload always follows the last edit.
 const updateEditOrder = callEffect({
   trigger: A.UpdateEditOrder,
   queue: true,
+  settle: (action$, record) =>
+    record?.packageId === undefined || record?.packageId === null
+      ? EMPTY
+      : action$.pipe(filter((a) => A.GetTourDetailSuccess.is(a) || A.GetTourDetailFailed.is(a))),
   request: (record) => ({ url: 'me/outlet/updatePackageItems.html', method: 'POST', param: { ...record }, option: { format: 'json' } }),
   isSuccess: isStatus200OrText,
   onSuccess: (reply, record) => [A.UpdateEditOrderSuccess.get({ status: reply?.status, packageId: record?.packageId })],
