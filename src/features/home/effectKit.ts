@@ -36,7 +36,7 @@ export function fields<T extends object>(source: T | null | undefined, names: (k
   return out;
 }
 
-export interface CallSpec<P> {
+export interface CallPlan<P> {
   trigger: ActionDefinition<P>;
   /** Show the busy overlay around the call. */
   overlay?: boolean;
@@ -57,11 +57,11 @@ export interface CallSpec<P> {
  * One request effect. The overlay is hidden before anything else happens to the outcome, on every
  * outcome; a failure ends only this call and the effect keeps listening.
  */
-export function callEffect<P>(spec: CallSpec<P>): AppEpic {
-  const flatten = spec.queue ? concatMap : exhaustMap;
+export function callEffect<P>(plan: CallPlan<P>): AppEpic {
+  const flatten = plan.queue ? concatMap : exhaustMap;
   return (action$, _state$, { request }) =>
     action$.pipe(
-      filter((action): action is Action<P> => spec.trigger.is(action)),
+      filter((action): action is Action<P> => plan.trigger.is(action)),
       flatten((action): Observable<Action> => {
         const payload = action.payload as P;
         let shown = false;
@@ -71,23 +71,23 @@ export function callEffect<P>(spec: CallSpec<P>): AppEpic {
           GlobalLoadingSetup.getLoading().isHide();
         };
         return defer(() => {
-          if (spec.overlay) {
+          if (plan.overlay) {
             GlobalLoadingSetup.getLoading().isVisible();
             shown = true;
           }
-          return request(spec.request(payload));
+          return request(plan.request(payload));
         }).pipe(
           take(1),
           throwIfEmpty(() => new Error('The request ended without a reply')),
           mergeMap((reply: Reply) => {
             hide();
-            if (!spec.isSuccess(reply)) return from(spec.onRefused(reply, payload));
-            const settled = spec.settle ? spec.settle(action$, payload).pipe(take(1), ignoreElements()) : EMPTY;
-            return merge(settled, from(spec.onSuccess(reply, payload)));
+            if (!plan.isSuccess(reply)) return from(plan.onRefused(reply, payload));
+            const settled = plan.settle ? plan.settle(action$, payload).pipe(take(1), ignoreElements()) : EMPTY;
+            return merge(settled, from(plan.onSuccess(reply, payload)));
           }),
           catchError((error: unknown) => {
             hide();
-            return from(spec.onError(error, payload));
+            return from(plan.onError(error, payload));
           }),
           finalize(hide),
         );
