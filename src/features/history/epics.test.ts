@@ -74,6 +74,7 @@ describe('history effects', () => {
   it.each([
     ['refused', (f: Effects) => f.answer(0, { status: 404 })],
     ['failed', (f: Effects) => f.fail(0)],
+    ['empty', (f: Effects) => f.answer(0, { status: 200 })],
   ])('a %s detail hides the overlay, says nothing and stays', (_label, end) => {
     fx.dispatch(H.GetTourDetail.get({ packageId: 1 }));
     fx.dispatch(H.GetTourDetail.get({ packageId: 1 }));

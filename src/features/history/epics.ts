@@ -1,7 +1,7 @@
 import { combineEpics } from 'redux-observable';
 import type { AppEpic } from '../../core/epic';
 import { navigate } from '../../navigation/actions';
-import { alertKeys, callEffect, fields, followUp, isStatus200 } from '../home/effectKit';
+import { alertKeys, callEffect, fields, followUp, isStatus200, isStatus200With } from '../home/effectKit';
 import * as A from './actions';
 
 const TOURS = 'me/outlet/getDeliveryTours.html';
@@ -43,7 +43,8 @@ const getTourDetail = callEffect({
   trigger: A.GetTourDetail,
   overlay: true,
   request: (payload) => ({ url: 'me/outlet/drop-point/detail.html', method: 'GET', param: fields(payload, ['packageId']) }),
-  isSuccess: isStatus200,
+  // The read-only detail opens on the reply, so it must hold the record.
+  isSuccess: isStatus200With('result'),
   onSuccess: (reply) => [A.GetTourDetailSuccess.get(reply?.result)],
   onRefused: () => [A.GetTourDetailFailed.get()],
   onError: (error) => [A.GetTourDetailFailed.get(error)],

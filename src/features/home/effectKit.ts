@@ -14,6 +14,10 @@ export const isStatus200 = (reply: Reply): boolean => reply?.status === 200;
 /** Endpoints whose server side may send the status as text. */
 export const isStatus200OrText = (reply: Reply): boolean => reply?.status === 200 || reply?.status === '200';
 
+/** Number 200 and a record under `field`: a screen opened on the reply has something to show. */
+export const isStatus200With = (field: 'result' | 'data') => (reply: Reply): boolean =>
+  isStatus200(reply) && !!reply?.[field] && typeof reply[field] === 'object';
+
 /** The app-wide alert with a translated title; the text is shown as given. */
 export function alertText(titleKey: string, text: string): void {
   GlobalModalSetup.getGlobalModalHolder().alertMessage(translate(titleKey), text);

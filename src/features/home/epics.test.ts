@@ -360,6 +360,16 @@ describe('home effects', () => {
     });
   });
 
+  it.each([
+    ['drop-point detail', A.GetTourDetail.get({ packageId: 1 }), A.GetTourDetailFailed],
+    ['tour income', A.GetTourIncome.get({ deliveryRouteId: 1 }), A.GetTourIncomeFailed],
+    ['rider profile', A.GetStoreProfile.get(), A.GetStoreProfileFailed],
+  ])('a %s answered 200 without its record opens and stores nothing', (_label, trigger, failed) => {
+    fx.dispatch(trigger);
+    fx.answer(0, { status: 200, result: null, data: 'none' });
+    expect(fx.dispatched.slice(1)).toEqual([failed.get()]);
+  });
+
   it('opens the home stack grid, without a button title, when not asked from the More tab', () => {
     fx.dispatch(A.GetUserWorkScheduleAndNavigate.get({ title: 'T', belowTitle: 'B', outletId: 12, isMore: false }));
     fx.answer(0, calendar);

@@ -7,7 +7,17 @@ import { navigate } from '../../navigation/actions';
 import { GetTourHistory } from '../history/actions';
 import { GetCalendar, GetCalendarDates } from '../more/actions';
 import * as A from './actions';
-import { alertKeys, alertText, callEffect, fields, followUp, isStatus200, isStatus200OrText, serverMessage } from './effectKit';
+import {
+  alertKeys,
+  alertText,
+  callEffect,
+  fields,
+  followUp,
+  isStatus200,
+  isStatus200OrText,
+  isStatus200With,
+  serverMessage,
+} from './effectKit';
 import type { Reply } from './effectKit';
 
 const TOURS = 'me/outlet/getDeliveryTours.html';
@@ -22,7 +32,7 @@ const getStoreProfile = callEffect({
   trigger: A.GetStoreProfile,
   request: () => ({ url: 'me/outlet/get-shipper-profile.html', method: 'GET' }),
   // Without a profile record the held one stays: readers expect an object there.
-  isSuccess: (reply) => isStatus200(reply) && !!reply?.data && typeof reply.data === 'object',
+  isSuccess: isStatus200With('data'),
   onSuccess: (reply) => [A.GetStoreProfileSuccess.get(reply?.data)],
   onRefused: () => [A.GetStoreProfileFailed.get()],
   onError: (error) => [A.GetStoreProfileFailed.get(error)],
@@ -150,7 +160,8 @@ const getTourDetail = callEffect({
   trigger: A.GetTourDetail,
   overlay: true,
   request: (payload) => ({ url: DROP_POINT_DETAIL, method: 'GET', param: fields(payload, ['packageId']) }),
-  isSuccess: isStatus200,
+  // A screen is opened on the reply, so it must hold the record.
+  isSuccess: isStatus200With('result'),
   onSuccess: (reply) => [A.GetTourDetailSuccess.get(reply ?? {})],
   onRefused: () => [A.GetTourDetailFailed.get()],
   onError: (error) => [A.GetTourDetailFailed.get(error)],
@@ -160,7 +171,8 @@ const getTourIncome = callEffect({
   trigger: A.GetTourIncome,
   overlay: true,
   request: (payload) => ({ url: 'me/outlet/income/view.html', method: 'GET', param: fields(payload, ['deliveryRouteId']) }),
-  isSuccess: isStatus200,
+  // A screen is opened on the reply, so it must hold the record.
+  isSuccess: isStatus200With('result'),
   onSuccess: (reply) => [A.GetTourIncomeSuccess.get(reply?.result)],
   onRefused: () => [A.GetTourIncomeFailed.get()],
   onError: (error) => [A.GetTourIncomeFailed.get(error)],
