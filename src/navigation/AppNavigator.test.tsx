@@ -9,6 +9,7 @@ import { back, navigate, reset } from './actions';
 import { AppNavigator, setTransitionDuration } from './AppNavigator';
 import { useFocusEffect, useIsFocused, type Navigation } from './context';
 import { focusedPath, navReducer } from './navReducer';
+import { placeholderScreen } from './PlaceholderScreen';
 import { routeScreens } from './routes';
 
 const PATCH_CORE = 'TEST/PATCH_CORE';
@@ -38,6 +39,10 @@ function tintOf(testID: string): string | null {
 
 const saved = { ...routeScreens };
 beforeAll(() => setTransitionDuration(0));
+// The real splash gate reads storage and moves on by itself; these tests drive navigation alone.
+beforeEach(() => {
+  routeScreens.Splash = placeholderScreen('Splash');
+});
 afterAll(() => setTransitionDuration(250));
 afterEach(() => {
   cleanup();

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { placeholderScreen } from './PlaceholderScreen';
+import { SplashPage } from './SplashPage';
 
 /**
  * The screen drawn for each route name, in whichever stack the route sits (see structure.ts).
@@ -7,7 +8,7 @@ import { placeholderScreen } from './PlaceholderScreen';
  */
 export const routeScreens: Record<string, ComponentType<any>> = {
   // root stack
-  Splash: placeholderScreen('Splash'),
+  Splash: SplashPage,
   Intro: placeholderScreen('Intro'),
   // sign-in stack
   Login: placeholderScreen('Login'),

@@ -1,4 +1,4 @@
-// The component kit, one entry point for screens.
+// The component kit's one entry point.
 export { Alert } from './Alert';
 export type { AlertProps } from './Alert';
 export { CImage, Image } from './CImage';
@@ -13,3 +13,4 @@ export type { HomeHeaderProps } from './header/HomeHeader';
 export { HeaderFilter } from './header/HeaderFilter';
 export { Header } from './header/Header';
 export { HeaderTextLeftRight } from './header/HeaderTextLeftRight';
+export { CInput } from './CInput';

@@ -1,22 +1,10 @@
-import { Dimensions } from 'react-native';
+import { getEndpoint } from '../../core/config/settings';
+import { DEFAULT_FONT, DEFAULT_TENANT_COLOR, type TenantColorRecord } from '../../core/theme';
 
 // Shared sizes and colours of the component kit.
-
-const window = Dimensions.get('window');
-export const ratioW = window.width / 375;
-export const ratioH = window.height / 667;
-
-export interface TenantColorRecord {
-  primary: string;
-  header: { backgroundStart: string; backgroundEnd: string; title: string; icon: string };
-  footer: { background: string; active: string; inActive: string };
-}
-
-export const DEFAULT_TENANT_COLOR: TenantColorRecord = {
-  primary: '#17418D',
-  header: { backgroundStart: '#334BB8', backgroundEnd: '#17418D', title: '#FFF', icon: '#FFF' },
-  footer: { background: '#17418D', active: '#17418D', inActive: '#707683' },
-};
+export { ratioH, ratioW } from '../../core/utils/layout';
+export { DEFAULT_TENANT_COLOR };
+export type { TenantColorRecord };
 
 /** The tenant's colours from the store, field by field over the defaults (a theme may be partial). */
 export function tenantColorOf(state: { rootApp?: { core?: { tenantColor?: unknown } } } | undefined): TenantColorRecord {
@@ -30,15 +18,10 @@ export function tenantColorOf(state: { rootApp?: { core?: { tenantColor?: unknow
 
 /** Server pictures live under the host's "/repository"; an unset host is the page's own origin. */
 export function repositoryBase(): string {
-  return '/repository';
+  return `${getEndpoint().HOST}/repository`;
 }
 
-export const FONT = {
-  REGULAR: 'Cabin-Regular',
-  MEDIUM: 'Cabin-Medium',
-  BOLD: 'Cabin-Bold',
-  SEMIBOLD: 'Cabin-SemiBold',
-} as const;
+export const FONT = DEFAULT_FONT;
 
 /** Alert texts come from effects, which sometimes hand over a record or an error. */
 export function asText(value: unknown): string {

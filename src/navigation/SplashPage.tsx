@@ -1,0 +1,80 @@
+import { useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useDispatch, useStore } from 'react-redux';
+import type { Dispatch } from 'redux';
+import type { Action } from '../core/action';
+import { GetVehicleTypeRequest, GetWardCodeRequest, SetCountry } from '../core/actions';
+import { readStoredValue } from '../core/appConfig';
+import { whenBootMerged } from '../core/epics/bootSignal';
+import type { RootState } from '../core/reducers';
+import { log } from '../core/utils/log';
+import { otaUpdateLayer } from '../platform/ota-update';
+import { reset } from './actions';
+
+export const INTRO_FLAG_KEY = 'intro-retailer';
+
+const UPDATE_DIALOG = {
+  title: 'Update application',
+  optionalUpdateMessage: 'Please update application',
+  optionalInstallButtonLabel: 'Update',
+  optionalIgnoreButtonLabel: 'Ignore',
+};
+
+function decodeList(raw: string | null): unknown[] | null {
+  if (!raw) return null;
+  try {
+    const value: unknown = JSON.parse(raw);
+    return Array.isArray(value) ? value : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The first route: loads what sign-in needs and sends the rider to the tabs, sign-in or the intro. */
+export function SplashPage() {
+  const dispatch = useDispatch<Dispatch<Action>>();
+  const store = useStore<RootState>();
+
+  useEffect(() => {
+    let live = true;
+    otaUpdateLayer
+      .get()
+      .sync({ dialog: UPDATE_DIALOG, installImmediately: true })
+      .catch((error: unknown) => log('update check failed', error));
+
+    void (async () => {
+      const countries = decodeList(await readStoredValue('countries'));
+      if (!live) return;
+      if (countries) dispatch(SetCountry.get(countries));
+      // The stored country is in the state only once the boot merge has landed.
+      await whenBootMerged();
+      if (!live) return;
+      dispatch(GetWardCodeRequest.get({ countryCode: store.getState().rootApp.core.selectCountry }));
+      dispatch(GetVehicleTypeRequest.get());
+      const jwt = await readStoredValue('jwt');
+      if (!live) return;
+      if (jwt) {
+        dispatch(reset('MainPages'));
+        return;
+      }
+      const introSeen = await readStoredValue(INTRO_FLAG_KEY);
+      if (live) dispatch(reset(introSeen ? 'Auth' : 'Intro'));
+    })();
+
+    return () => {
+      live = false;
+    };
+  }, [dispatch, store]);
+
+  return (
+    <View style={styles.screen}>
+      <ActivityIndicator color="#008BD2" size={50} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFF' },
+});
+
+export default SplashPage;

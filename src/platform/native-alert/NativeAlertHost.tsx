@@ -1,0 +1,46 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { nativeAlertLayer, type AlertQueue, type AlertRequest } from './index';
+
+// Draws the system dialogs of the web form, newest on top.
+export function NativeAlertHost() {
+  const queue = nativeAlertLayer.get() as Partial<AlertQueue>;
+  const [open, setOpen] = useState<AlertRequest[]>(() => queue.current?.() ?? []);
+  useEffect(() => queue.subscribe?.(setOpen), [queue]);
+  const top = open[open.length - 1];
+  if (!top || !queue.press || !queue.dismiss) return null;
+  const { press, dismiss } = queue;
+  return (
+    <View style={styles.dim} testID="native-alert">
+      <Pressable style={StyleSheet.absoluteFill} onPress={() => dismiss(top.id)} accessibilityLabel="close" />
+      <View style={styles.box} accessibilityRole="alert">
+        {top.title ? <Text style={styles.title}>{top.title}</Text> : null}
+        {top.message ? <Text style={styles.message}>{top.message}</Text> : null}
+        <View style={styles.buttons}>
+          {top.buttons.map((button, index) => (
+            <Pressable key={`${button.text}-${index}`} onPress={() => press(top.id, index)} style={styles.button} accessibilityRole="button">
+              <Text style={[styles.buttonText, button.style === 'cancel' && styles.cancel]}>{button.text}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dim: {
+    ...StyleSheet.absoluteFillObject,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1000,
+  },
+  box: { width: '80%', backgroundColor: '#FFF', borderRadius: 4, padding: 20 },
+  title: { fontSize: 18, fontWeight: '600', marginBottom: 10, color: '#212121' },
+  message: { fontSize: 16, color: '#424242', marginBottom: 16 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
+  button: { paddingHorizontal: 12, paddingVertical: 8, marginLeft: 8 },
+  buttonText: { fontSize: 15, fontWeight: '600', color: '#008BD2', textTransform: 'uppercase' },
+  cancel: { fontWeight: '400' },
+});

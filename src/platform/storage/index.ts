@@ -1,0 +1,75 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+/** Device key-value storage. Every value is a text; operations take effect in the order they were called. */
+export interface KeyValueStorage {
+  getAllKeys(): Promise<string[]>;
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+  multiSet(pairs: Array<[string, string]>): Promise<void>;
+  multiRemove(keys: string[]): Promise<void>;
+  clear(): Promise<void>;
+}
+
+/**
+ * Runs operations one after another, so a write started before a read is visible to it
+ * even when the backend itself would interleave them.
+ */
+export function serialised(backend: KeyValueStorage): KeyValueStorage {
+  let tail: Promise<unknown> = Promise.resolve();
+  const run = <T>(op: () => Promise<T>): Promise<T> => {
+    const next = tail.then(op, op);
+    tail = next.catch(() => undefined);
+    return next;
+  };
+  return {
+    getAllKeys: () => run(() => backend.getAllKeys()),
+    getItem: (key) => run(() => backend.getItem(key)),
+    setItem: (key, value) => run(() => backend.setItem(key, value)),
+    removeItem: (key) => run(() => backend.removeItem(key)),
+    multiSet: (pairs) => run(() => backend.multiSet(pairs)),
+    multiRemove: (keys) => run(() => backend.multiRemove(keys)),
+    clear: () => run(() => backend.clear()),
+  };
+}
+
+function webStorage(): KeyValueStorage {
+  return serialised({
+    getAllKeys: () => AsyncStorage.getAllKeys(),
+    getItem: (key) => AsyncStorage.getItem(key),
+    setItem: (key, value) => AsyncStorage.setItem(key, value),
+    removeItem: (key) => AsyncStorage.removeItem(key),
+    multiSet: (pairs) => AsyncStorage.setMany(Object.fromEntries(pairs)),
+    multiRemove: (keys) => AsyncStorage.removeMany(keys),
+    clear: () => AsyncStorage.clear(),
+  });
+}
+
+/** A storage held in memory: the test double, also usable where the device offers none. */
+export function createMemoryStorage(initial: Record<string, string> = {}): KeyValueStorage & {
+  snapshot(): Record<string, string>;
+} {
+  const data = new Map(Object.entries(initial));
+  return {
+    getAllKeys: async () => [...data.keys()],
+    getItem: async (key) => data.get(key) ?? null,
+    setItem: async (key, value) => void data.set(key, String(value)),
+    removeItem: async (key) => void data.delete(key),
+    multiSet: async (pairs) => pairs.forEach(([k, v]) => data.set(k, String(v))),
+    multiRemove: async (keys) => keys.forEach((k) => data.delete(k)),
+    clear: async () => data.clear(),
+    snapshot: () => Object.fromEntries(data),
+  };
+}
+
+let current: KeyValueStorage | null = null;
+
+export function getStorage(): KeyValueStorage {
+  if (!current) current = webStorage();
+  return current;
+}
+
+/** Swaps the storage (tests); null goes back to the device's own. */
+export function setStorage(storage: KeyValueStorage | null): void {
+  current = storage;
+}
