@@ -25,13 +25,18 @@ export function imageSourceOf({ url, source }: Pick<CImageProps, 'url' | 'source
   return address ? { uri: address } : undefined;
 }
 
+/** Only "cover" covers; any other mode, a misspelt one included, contains. */
+export function resizeModeOf(mode?: string): 'cover' | 'contain' {
+  return mode === 'cover' ? 'cover' : 'contain';
+}
+
 export function CImage({ url, source, style, tintColor, resizeMode, testID }: CImageProps) {
   return (
     <RNImage
       testID={testID}
       source={imageSourceOf({ url, source }) as ImageSourcePropType}
       style={[style, tintColor ? { tintColor } : null]}
-      resizeMode={resizeMode === 'cover' ? 'cover' : 'contain'}
+      resizeMode={resizeModeOf(resizeMode)}
     />
   );
 }
