@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { configureStore } from '@reduxjs/toolkit';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
+import { combineReducers } from 'redux';
 import type { Action } from '../../core/action';
 import { getEndpoint } from '../../core/config/settings';
 import { CImage, imageSourceOf, resizeModeOf } from './CImage';
@@ -13,9 +14,9 @@ const SET_COLOR = 'TEST/SET_COLOR';
 
 function renderWithStore(element: ReactElement, tenantColor?: unknown) {
   const core = (state: Record<string, unknown> = { tenantColor }, action: Action) => (action.type === SET_COLOR ? { ...state, tenantColor: action.payload } : state);
-  const store = configureStore({ reducer: { rootApp: (state: { core?: Record<string, unknown> } = {}, action: Action) => ({ core: core(state.core, action) }) } });
+  const store = configureStore({ reducer: { rootApp: combineReducers({ core }) } });
   render(<Provider store={store}>{element}</Provider>);
-  return (action: Action) => act(() => void store.dispatch(action));
+  return (action: Action) => act(() => void store.dispatch({ ...action }));
 }
 
 const gradientOf = (testID: string) => screen.getByTestId(testID).style.backgroundImage;
