@@ -1,0 +1,35 @@
+// Pictures of the tab bar and the headers. Single-colour ones are drawn black so that a tint
+// recolours them whole; the unfocused map keeps its own colours.
+import tabHome from './tab-home.svg';
+import tabHomeActive from './tab-home-active.svg';
+import tabMap from './tab-map.svg';
+import tabMapActive from './tab-map-active2.svg';
+import tabHistory from './tab-history.svg';
+import tabHistoryActive from './tab-history-active.svg';
+import tabNotification from './tab-notification.svg';
+import tabNotificationActive from './tab-notification-active.svg';
+import tabMore from './tab-more.svg';
+import tabMoreActive from './tab-more-active.svg';
+import chevronBack from './chevron-back.svg';
+import iosArrowBack from './ios-arrow-back.svg';
+import iosClose from './ios-close.svg';
+import iosNotifications from './ios-notifications.svg';
+import lostConnect from './lostConnect.svg';
+
+export const tabPictures = {
+  home: { normal: tabHome, focused: tabHomeActive },
+  map: { normal: tabMap, focused: tabMapActive },
+  history: { normal: tabHistory, focused: tabHistoryActive },
+  notify: { normal: tabNotification, focused: tabNotificationActive },
+  more: { normal: tabMore, focused: tabMoreActive },
+} as const;
+
+/** Header icons by the names screens pass ("ios-close"...). */
+export const headerIcons: Record<string, string> = {
+  'chevron-back': chevronBack,
+  'ios-arrow-back': iosArrowBack,
+  'ios-close': iosClose,
+  'ios-notifications': iosNotifications,
+};
+
+export { lostConnect };

@@ -1,0 +1,205 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { configureStore } from '@reduxjs/toolkit';
+import { useEffect, useState } from 'react';
+import { Pressable, Text } from 'react-native';
+import { Provider } from 'react-redux';
+import { combineReducers } from 'redux';
+import type { Action } from '../core/action';
+import { back, navigate, reset } from './actions';
+import { AppNavigator, setTransitionDuration } from './AppNavigator';
+import { useFocusEffect, useIsFocused, type Navigation } from './context';
+import { focusedPath, navReducer } from './navReducer';
+import { placeholderScreen } from './PlaceholderScreen';
+import { routeScreens } from './routes';
+
+const PATCH_CORE = 'TEST/PATCH_CORE';
+const SET_UNREAD = 'TEST/SET_UNREAD';
+const core = (state: Record<string, unknown> = {}, action: Action) => (action.type === PATCH_CORE ? { ...state, ...action.payload } : state);
+const notifications = (state: Record<string, unknown> = {}, action: Action) => (action.type === SET_UNREAD ? { ...state, notiUnReady: action.payload } : state);
+
+function mount() {
+  const store = configureStore({
+    reducer: combineReducers({ rootApp: combineReducers({ core, nav: navReducer }), NotificationStore: notifications }),
+    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
+  });
+  render(
+    <Provider store={store}>
+      <AppNavigator />
+    </Provider>,
+  );
+  const dispatch = (action: Action) => act(() => void store.dispatch(action));
+  const focus = () => focusedPath(store.getState().rootApp.nav).map((r) => r.routeName).join('/');
+  return { store, dispatch, focus };
+}
+
+/** The colour an image is tinted with, or null when it keeps its own colours. */
+function tintOf(testID: string): string | null {
+  return screen.getByTestId(testID).querySelector('feFlood')?.getAttribute('flood-color') ?? null;
+}
+
+const saved = { ...routeScreens };
+beforeAll(() => setTransitionDuration(0));
+// The real splash gate reads storage and moves on by itself; these tests drive navigation alone.
+beforeEach(() => {
+  routeScreens.Splash = placeholderScreen('Splash');
+});
+afterAll(() => setTransitionDuration(250));
+afterEach(() => {
+  cleanup();
+  Object.assign(routeScreens, saved);
+});
+
+describe('AppNavigator', () => {
+  it('draws the focused route of each stack, from the splash route on', () => {
+    const { dispatch } = mount();
+    expect(screen.getByTestId('placeholder-Splash')).toBeTruthy();
+    dispatch(reset('Auth'));
+    expect(screen.getByTestId('placeholder-Login')).toBeTruthy();
+    expect(screen.queryByTestId('placeholder-Splash')).toBeNull();
+  });
+
+  it('shows the tab bar only while a tab shows its first route', () => {
+    const { dispatch } = mount();
+    dispatch(reset('MainPages'));
+    expect(screen.getByTestId('tab-bar')).toBeTruthy();
+    dispatch(navigate('OrderDetail'));
+    expect(screen.getByTestId('placeholder-OrderDetail')).toBeTruthy();
+    expect(screen.queryByTestId('tab-bar')).toBeNull();
+    dispatch(back());
+    expect(screen.getByTestId('tab-bar')).toBeTruthy();
+  });
+
+  it.each<[string, unknown, string | null]>([
+    ['absent', undefined, null],
+    ['0', 0, null],
+    ['3', 3, '3'],
+    ['12 as text', '12', '12'],
+  ])('badge of the notify tab with an unread count %s', (_name, count, shown) => {
+    const { dispatch } = mount();
+    dispatch(reset('MainPages'));
+    if (count !== undefined) dispatch({ type: SET_UNREAD, payload: count });
+    expect(screen.queryByTestId('tab-badge')?.textContent ?? null).toBe(shown);
+  });
+
+  it('redraws the badge and the tint when the count or the colours change, without navigating', () => {
+    const { dispatch } = mount();
+    dispatch(reset('MainPages'));
+    expect(screen.queryByTestId('tab-badge')).toBeNull();
+    dispatch({ type: SET_UNREAD, payload: 3 });
+    expect(screen.getByTestId('tab-badge').textContent).toBe('3');
+    dispatch({ type: SET_UNREAD, payload: 0 });
+    expect(screen.queryByTestId('tab-badge')).toBeNull();
+
+    expect(tintOf('tab-home-picture')).toBe('#17418D');
+    dispatch({ type: PATCH_CORE, payload: { tenantColor: { footer: { active: '#00AA55' } } } });
+    expect(tintOf('tab-home-picture')).toBe('#00AA55');
+  });
+
+  it('tints the focused tab with the footer colour, the others grey, and leaves the unfocused map in its own colours', () => {
+    const { dispatch } = mount();
+    dispatch(reset('MainPages'));
+    expect(tintOf('tab-home-picture')).toBe('#17418D');
+    expect(tintOf('tab-history-picture')).toBe('#888888');
+    expect(tintOf('tab-map-picture')).toBeNull();
+    fireEvent.click(screen.getByTestId('tab-map'));
+    expect(tintOf('tab-map-picture')).toBe('#17418D');
+    expect(tintOf('tab-home-picture')).toBe('#888888');
+  });
+
+  it('opens the map with default true from its tab icon, whatever the map stack showed', () => {
+    const { dispatch, focus, store } = mount();
+    dispatch(reset('MainPages'));
+    dispatch(navigate('Map', { params: { default: false, data: { tourId: 1 } } }));
+    dispatch(navigate('MapDirection'));
+    dispatch(navigate('home'));
+    fireEvent.click(screen.getByTestId('tab-map'));
+    expect(focus()).toBe('MainPages/map/Map');
+    expect(focusedPath(store.getState().rootApp.nav).at(-1)!.params).toEqual({ params: { default: true } });
+  });
+
+  it('switches tabs from the bar and creates a tab screen only when its tab is first shown', () => {
+    const mounts: string[] = [];
+    routeScreens.Notification = function Probe() {
+      useEffect(() => void mounts.push('Notification'), []);
+      return <Text>notifications</Text>;
+    };
+    const { dispatch, focus } = mount();
+    dispatch(reset('MainPages'));
+    expect(mounts).toEqual([]);
+    fireEvent.click(screen.getByTestId('tab-notify'));
+    expect(focus()).toBe('MainPages/notify/Notification');
+    fireEvent.click(screen.getByTestId('tab-home'));
+    fireEvent.click(screen.getByTestId('tab-notify'));
+    expect(mounts).toEqual(['Notification']);
+  });
+
+  it('tells screens about focus and blur, through the navigation prop and the hooks', () => {
+    const log: string[] = [];
+    routeScreens.Home = function HomeProbe({ navigation }: { navigation: Navigation }) {
+      const focused = useIsFocused();
+      useFocusEffect(() => {
+        log.push('effect');
+        return () => log.push('effect-cleanup');
+      });
+      useEffect(() => {
+        const subs = [navigation.addListener('didFocus', () => log.push('didFocus')), navigation.addListener('willBlur', () => log.push('willBlur'))];
+        return () => subs.forEach((s) => s.remove());
+      }, [navigation]);
+      return <Text>{focused ? 'home focused' : 'home blurred'}</Text>;
+    };
+    const { dispatch } = mount();
+    dispatch(reset('MainPages'));
+    expect(screen.getByText('home focused')).toBeTruthy();
+    dispatch(navigate('OrderDetail'));
+    expect(screen.getByText('home blurred')).toBeTruthy();
+    dispatch(back());
+    expect(log).toEqual(['effect', 'didFocus', 'effect-cleanup', 'willBlur', 'effect', 'didFocus']);
+  });
+
+  it('gives screens a navigation prop that reads and sets params and goes back from itself', () => {
+    routeScreens.SetPassword = function SetPasswordProbe({ navigation }: { navigation: Navigation }) {
+      const [shown] = useState(() => navigation.getParam('who', 'nobody'));
+      return (
+        <>
+          <Text>{`${shown} / ${String(navigation.getParam('onBack', 'none'))}`}</Text>
+          <Pressable testID="set" onPress={() => navigation.setParams({ onBack: 'quit' })} />
+          <Pressable testID="leave" onPress={() => navigation.goBack()} />
+        </>
+      );
+    };
+    const { dispatch, focus } = mount();
+    dispatch(reset('Auth'));
+    dispatch(navigate('SignUp'));
+    dispatch(navigate('SetPassword', { who: 'rider' }));
+    fireEvent.click(screen.getByTestId('set'));
+    expect(screen.getByText('rider / quit')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('leave'));
+    expect(focus()).toBe('Auth/SignUp');
+  });
+
+  it('draws the header a screen asks for in its navigation options', () => {
+    routeScreens.ChangePwd = Object.assign(() => <Text>form</Text>, {
+      navigationOptions: ({ navigation }: { navigation: Navigation }) => ({ header: <Text>{`header of ${navigation.state.routeName}`}</Text> }),
+    });
+    const { dispatch } = mount();
+    dispatch(reset('MainPages'));
+    dispatch(navigate('ChangePwd'));
+    expect(screen.getByText('header of ChangePwd')).toBeTruthy();
+    expect(screen.getByText('form')).toBeTruthy();
+  });
+
+  it('keeps the screens under the top of a stack mounted', () => {
+    let loginMounts = 0;
+    routeScreens.Login = function LoginProbe() {
+      useEffect(() => void (loginMounts += 1), []);
+      return <Text>login</Text>;
+    };
+    const { dispatch } = mount();
+    dispatch(reset('Auth'));
+    dispatch(navigate('MainPages'));
+    dispatch(navigate('Login'));
+    expect(loginMounts).toBe(1);
+    dispatch(reset('Auth'));
+    expect(loginMounts).toBe(2);
+  });
+});

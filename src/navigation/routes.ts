@@ -1,0 +1,59 @@
+import type { ComponentType } from 'react';
+import { placeholderScreen } from './PlaceholderScreen';
+import { SplashPage } from './SplashPage';
+
+/**
+ * The screen drawn for each route name, in whichever stack the route sits (see structure.ts).
+ * Each entry is swapped for the real screen as that screen is built.
+ */
+export const routeScreens: Record<string, ComponentType<any>> = {
+  // root stack
+  Splash: SplashPage,
+  Intro: placeholderScreen('Intro'),
+  // sign-in stack
+  Login: placeholderScreen('Login'),
+  SelectTenant: placeholderScreen('SelectTenant'),
+  RegisterTenant: placeholderScreen('RegisterTenant'),
+  Register: placeholderScreen('Register'),
+  SignUp: placeholderScreen('SignUp'),
+  Activation: placeholderScreen('Activation'),
+  SetPassword: placeholderScreen('SetPassword'),
+  ForgotPass: placeholderScreen('ForgotPass'),
+  ForgotActivation: placeholderScreen('ForgotActivation'),
+  ForgotSetPassword: placeholderScreen('ForgotSetPassword'),
+  ChangeLanguage: placeholderScreen('ChangeLanguage'),
+  chooseCountry: placeholderScreen('chooseCountry'),
+  // tabs
+  Home: placeholderScreen('Home'),
+  OrderDetail: placeholderScreen('OrderDetail'),
+  StatusUpdate: placeholderScreen('StatusUpdate'),
+  MapDirection: placeholderScreen('MapDirection'),
+  WorkRegister: placeholderScreen('WorkRegister'),
+  StoreRegister: placeholderScreen('StoreRegister'),
+  ViewDetailTour: placeholderScreen('ViewDetailTour'),
+  Map: placeholderScreen('Map'),
+  History: placeholderScreen('History'),
+  HistoryOrderDetail: placeholderScreen('HistoryOrderDetail'),
+  Notification: placeholderScreen('Notification'),
+  More: placeholderScreen('More'),
+  Profile: placeholderScreen('Profile'),
+  ChangePwd: placeholderScreen('ChangePwd'),
+  Setting: placeholderScreen('Setting'),
+  ChatList: placeholderScreen('ChatList'),
+  ChatRoom: placeholderScreen('ChatRoom'),
+  MoreWorkRegister: placeholderScreen('MoreWorkRegister'),
+  MoreStoreRegister: placeholderScreen('MoreStoreRegister'),
+  Calendar: placeholderScreen('Calendar'),
+  Income: placeholderScreen('Income'),
+  CostDelivery: placeholderScreen('CostDelivery'),
+  OpenMap: placeholderScreen('OpenMap'),
+};
+
+const fallbacks = new Map<string, ComponentType<any>>();
+
+export function screenFor(routeName: string): ComponentType<any> {
+  const screen = routeScreens[routeName];
+  if (screen) return screen;
+  if (!fallbacks.has(routeName)) fallbacks.set(routeName, placeholderScreen(routeName));
+  return fallbacks.get(routeName)!;
+}

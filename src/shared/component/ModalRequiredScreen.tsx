@@ -1,0 +1,58 @@
+import { useEffect } from 'react';
+import { Image, Modal, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { addBackHandler } from '../../platform/back-key';
+import sad from '../../assets/images/pictures/sad.svg';
+import { FONT, asText } from './kit';
+
+export interface ModalRequiredScreenProps {
+  isShow: boolean;
+  content?: string;
+  /** Called by "OK" with the negation of isShow. */
+  closeModal?: (flag: boolean) => void;
+}
+
+/** The location prompt: only its "OK" acts, the back key leaves it up. */
+export function ModalRequiredScreen({ isShow, content, closeModal }: ModalRequiredScreenProps) {
+  useEffect(() => {
+    if (!isShow) return undefined;
+    return addBackHandler(() => true);
+  }, [isShow]);
+
+  return (
+    <Modal transparent visible={isShow}>
+      <StatusBar translucent backgroundColor="rgba(0,0,0,0.6)" barStyle="dark-content" />
+      <View style={styles.layer}>
+        <View testID="location-prompt" style={styles.box}>
+          <Image source={{ uri: sad }} resizeMode="contain" style={styles.picture} />
+          <Text style={styles.content} numberOfLines={3} ellipsizeMode="tail">
+            {asText(content)}
+          </Text>
+          <Pressable testID="location-prompt-ok" style={styles.button} onPress={() => closeModal?.(!isShow)}>
+            <Text style={styles.buttonText}>OK</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  box: {
+    width: '70%',
+    borderRadius: 10,
+    paddingHorizontal: 16,
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+  },
+  picture: { width: 114, height: 114, marginTop: 48 },
+  content: { marginTop: 20, marginBottom: 10, fontFamily: FONT.SEMIBOLD, fontSize: 17, textAlign: 'center' },
+  button: { width: 100, height: 40, borderRadius: 20, backgroundColor: '#008BD2', alignItems: 'center', justifyContent: 'center', marginVertical: 5 },
+  buttonText: { color: '#fff', fontSize: 16 },
+});
+
+export default ModalRequiredScreen;

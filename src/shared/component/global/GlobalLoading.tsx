@@ -1,0 +1,43 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, Modal, StatusBar, StyleSheet, View } from 'react-native';
+import { addBackHandler } from '../../../platform/back-key';
+import { GlobalLoadingSetup, type GlobalLoadingHolder } from './GlobalLoadingSetup';
+
+/** The one app-wide busy overlay. Calls do not nest: the first isHide hides it. */
+export function GlobalLoading() {
+  const [visible, setVisible] = useState(false);
+  const isHide = useCallback(() => setVisible(false), []);
+  const instance = useMemo<GlobalLoadingHolder>(() => ({ isVisible: () => setVisible(true), isHide }), [isHide]);
+
+  useEffect(() => {
+    GlobalLoadingSetup.setLoadingHolder(instance);
+    return () => {
+      if (GlobalLoadingSetup.getLoading() === instance) GlobalLoadingSetup.setLoadingHolder(null);
+    };
+  }, [instance]);
+
+  // The back key only hides the overlay; the request behind it goes on.
+  useEffect(() => {
+    if (!visible) return undefined;
+    return addBackHandler(() => {
+      isHide();
+      return true;
+    });
+  }, [visible, isHide]);
+
+  if (!visible) return null;
+  return (
+    <Modal transparent visible animationType="none" supportedOrientations={['portrait', 'landscape']}>
+      <StatusBar translucent backgroundColor="rgba(0,0,0,0.6)" barStyle="dark-content" />
+      <View testID="global-loading" style={styles.layer}>
+        <ActivityIndicator size={50} color="#fff" />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
+});
+
+export default GlobalLoading;

@@ -1,0 +1,87 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Modal, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { addBackHandler } from '../../../platform/back-key';
+import { asText } from '../kit';
+import { GlobalModalSetup, type GlobalModalHolder } from './GlobalModalSetup';
+
+export interface GlobalModalInstance extends GlobalModalHolder {
+  alertMessage(title?: unknown, content?: unknown): void;
+  closeModal(): void;
+}
+
+interface AlertState {
+  isShow: boolean;
+  title: string;
+  content: string;
+}
+
+/** The one app-wide alert. While mounted it is what GlobalModalSetup hands out. */
+export function GlobalModal() {
+  const [state, setState] = useState<AlertState>({ isShow: false, title: '', content: '' });
+  const closeModal = useCallback(() => setState((s) => (s.isShow ? { ...s, isShow: false } : s)), []);
+
+  const instance = useMemo<GlobalModalInstance>(
+    () => ({
+      alertMessage: (title, content) => setState({ isShow: true, title: asText(title), content: asText(content) }),
+      closeModal,
+    }),
+    [closeModal],
+  );
+
+  useEffect(() => {
+    GlobalModalSetup.setGlobalModalHolder(instance);
+    return () => {
+      if (GlobalModalSetup.getGlobalModalHolder() === instance) GlobalModalSetup.setGlobalModalHolder(null);
+    };
+  }, [instance]);
+
+  useEffect(() => {
+    if (!state.isShow) return undefined;
+    return addBackHandler(() => {
+      closeModal();
+      return true;
+    });
+  }, [state.isShow, closeModal]);
+
+  return (
+    <Modal transparent visible={state.isShow}>
+      <StatusBar translucent backgroundColor="rgba(0,0,0,0.6)" barStyle="dark-content" />
+      <Pressable testID="global-modal" style={styles.layer} onPress={closeModal}>
+        <View style={styles.box}>
+          <View style={styles.titleBar}>
+            <Text style={styles.title}>{state.title}</Text>
+          </View>
+          <View style={styles.body}>
+            <Text style={styles.content} numberOfLines={3} ellipsizeMode="tail">
+              {state.content}
+            </Text>
+          </View>
+          <Pressable testID="global-modal-ok" style={styles.button} onPress={closeModal}>
+            <Text style={styles.buttonText}>OK</Text>
+          </Pressable>
+        </View>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
+  box: { width: 300, borderRadius: 10, backgroundColor: '#fff', alignItems: 'center' },
+  titleBar: {
+    alignSelf: 'stretch',
+    height: 45,
+    backgroundColor: '#008BD2',
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { color: '#fff', fontSize: 16, textAlign: 'center' },
+  body: { alignSelf: 'stretch', padding: 10, paddingTop: 20, marginBottom: 10 },
+  content: { fontSize: 14, textAlign: 'center' },
+  button: { width: 100, height: 40, borderRadius: 20, backgroundColor: '#008BD2', alignItems: 'center', justifyContent: 'center', marginBottom: 10 },
+  buttonText: { color: '#fff', fontSize: 16 },
+});
+
+export default GlobalModal;

@@ -1,0 +1,1 @@
+export { isIphoneX, ifIphoneX } from '../../../core/utils/layout';

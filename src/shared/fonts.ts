@@ -1,0 +1,2 @@
+// Loads the Cabin faces once, whoever imports it first.
+import './fonts.css';
