@@ -1,7 +1,237 @@
-import type { Action } from './action';
+import type { Action, ActionDefinition } from './action';
+import {
+  GetLocation,
+  GetVehicleTypeSuccess,
+  GetWardCodeFailed,
+  GetWardCodeSuccess,
+  InitSocket,
+  SelectCountry,
+  SetAppConfig,
+  SetCategories,
+  SetCountry,
+  SetPrincipleVar,
+  SetStoreProfile,
+  SignOut,
+  UpdateNetworkStatus,
+} from './actions';
+import { GetTenantsSuccess, SelectTenantSuccess, SetTenant, SetTenantColor } from '../features/login/actions';
+import { clearAppConfig, saveAppConfig } from './appConfig';
+import { DEFAULT_TENANT_COLOR, type TenantColorRecord } from './theme';
+import { VIETNAME } from './utils/country';
+import { log } from './utils/log';
+import { translate } from '../i18n';
 
-// Placeholder until the core reducer lands.
-export type CoreState = Record<string, any>;
-export function coreReducer(state: CoreState = {}, _action: Action): CoreState {
+export interface RegionRecord {
+  regionId: number | string | null;
+  name: string;
+  [field: string]: unknown;
+}
+
+export interface RegisterMetadataRecord {
+  regions?: RegionRecord[];
+  cities?: unknown[];
+  timeSlots?: unknown[];
+  [field: string]: unknown;
+}
+
+/** The country-like record made from a chosen tenant; held apart from `selectCountry`. */
+export interface TenantCountryRecord {
+  code: unknown;
+  countryId: unknown;
+  currency: 'VND';
+  defaultMap: 'GM';
+  dialingCode: '+84';
+  postCode: '+84';
+  flag: unknown;
+  image: 10;
+  language: unknown;
+  name: unknown;
+  privateWholeSaler: false;
+  status: true;
+  type: 'COUNTRY';
+}
+
+export interface CoreState {
+  notification: unknown;
+  principle: Record<string, unknown>;
+  config: { language?: string; notify?: string; [field: string]: unknown };
+  shouldShowLoading: boolean;
+  socket?: unknown;
+  /** Always a two-letter code: request headers and money texts compare it with codes. */
+  selectCountry: string;
+  riderProfile: Record<string, any>;
+  wards: RegisterMetadataRecord | null;
+  vehicleTypes: string[];
+  hasNetworkConnection: boolean;
+  location: Record<string, any>;
+  tenants?: any[] | null;
+  selectedTenant?: Record<string, any> | null;
+  tenantColor: TenantColorRecord;
+  countries?: any[];
+  categories?: unknown;
+  tenantCountry?: TenantCountryRecord;
+  jwt?: string;
+  userId?: number | string;
+  pushkey?: string;
+  tenant?: Record<string, any>;
+  riderInfo?: Record<string, any>;
+  [field: string]: any;
+}
+
+export const initialCoreState: CoreState = {
+  notification: null,
+  principle: {},
+  config: {},
+  shouldShowLoading: false,
+  socket: null,
+  selectCountry: VIETNAME,
+  riderProfile: {},
+  wards: null,
+  vehicleTypes: [],
+  hasNetworkConnection: true,
+  location: {},
+  tenants: null,
+  selectedTenant: null,
+  tenantColor: DEFAULT_TENANT_COLOR,
+};
+
+// The chat client registers how it is built; until then InitSocket leaves no client.
+type SocketFactory = (token: unknown) => unknown;
+let socketFactory: SocketFactory | null = null;
+export function setSocketFactory(factory: SocketFactory | null): void {
+  socketFactory = factory;
+}
+
+/** Fields that describe this run only: never stored and never taken from storage. */
+const RUNTIME_ONLY = ['hasNetworkConnection', 'shouldShowLoading'] as const;
+
+const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v);
+
+function placeholderRegion(): RegionRecord {
+  return { regionId: null, name: translate('signup:province') };
+}
+
+function tenantCountry(tenant: Record<string, any>): TenantCountryRecord {
+  return {
+    code: tenant.tenantCode,
+    countryId: tenant.tenantId,
+    currency: 'VND',
+    defaultMap: 'GM',
+    dialingCode: '+84',
+    postCode: '+84',
+    flag: tenant.icon,
+    image: 10,
+    language: tenant.defaultLanguage,
+    name: tenant.tenantName,
+    privateWholeSaler: false,
+    status: true,
+    type: 'COUNTRY',
+  };
+}
+
+function signedOut(state: CoreState): CoreState {
+  const next: CoreState = {
+    shouldShowLoading: false,
+    notification: null,
+    config: {},
+    principle: {},
+    selectCountry: VIETNAME,
+    riderProfile: {},
+    wards: state.wards,
+    vehicleTypes: state.vehicleTypes,
+    location: state.location,
+    hasNetworkConnection: state.hasNetworkConnection ?? true,
+    tenantColor: DEFAULT_TENANT_COLOR,
+  };
+  if (state.countries !== undefined) next.countries = state.countries;
+  return next;
+}
+
+function writtenBack(next: CoreState): Record<string, unknown> {
+  const record: Record<string, unknown> = {
+    notification: next.notification,
+    config: next.config,
+    principle: next.principle,
+    selectCountry: next.selectCountry,
+    riderProfile: next.riderProfile,
+    wards: next.wards,
+    vehicleTypes: next.vehicleTypes,
+    location: next.location,
+    tenantColor: next.tenantColor,
+  };
+  if (next.countries !== undefined) record.countries = next.countries;
+  return record;
+}
+
+function bootMerge(state: CoreState, stored: Record<string, unknown>): CoreState {
+  const next: CoreState = { ...state };
+  for (const [key, value] of Object.entries(stored ?? {})) {
+    if ((RUNTIME_ONLY as readonly string[]).includes(key)) continue;
+    // A position received in this run is newer than any stored one.
+    if (key === 'location' && isRecord(state.location) && Object.keys(state.location).length > 0) continue;
+    next[key] = value;
+  }
+  return next;
+}
+
+// A plain boolean: the definitions' type guards would narrow `action` to never after a few misses.
+const matches = (definition: ActionDefinition, action: Action): boolean => definition.is(action);
+
+export function coreReducer(state: CoreState = initialCoreState, action: Action): CoreState {
+  log(action.type);
+  const payload: any = action.payload;
+
+  if (matches(SetTenant, action)) return { ...state, selectedTenant: payload ?? null };
+  if (matches(GetTenantsSuccess, action)) return { ...state, tenants: payload?.tenants ?? null };
+  if (matches(SetTenantColor, action)) return { ...state, tenantColor: payload as TenantColorRecord };
+  if (matches(SelectTenantSuccess, action)) {
+    const selectedTenant = payload?.selectedTenant ?? null;
+    const next: CoreState = { ...state, selectedTenant };
+    if (isRecord(selectedTenant)) next.tenantCountry = tenantCountry(selectedTenant);
+    return next;
+  }
+  if (matches(SetPrincipleVar, action)) return bootMerge(state, payload ?? {});
+  if (matches(SetAppConfig, action)) {
+    const fields: Record<string, any> = isRecord(payload) ? payload : {};
+    const record = { ...fields, config: { ...state.config, ...(isRecord(fields.config) ? fields.config : {}) } };
+    void saveAppConfig(record);
+    return { ...state, ...record };
+  }
+  if (matches(InitSocket, action)) return { ...state, socket: socketFactory ? socketFactory(payload) : null };
+  if (matches(SetStoreProfile, action)) {
+    void saveAppConfig({ riderProfile: payload });
+    return { ...state, riderProfile: payload as Record<string, any> };
+  }
+  if (matches(SetCategories, action)) return { ...state, categories: payload };
+  if (matches(SetCountry, action)) {
+    void saveAppConfig({ countries: payload });
+    return { ...state, countries: payload };
+  }
+  if (matches(SignOut, action)) {
+    const next = signedOut(state);
+    void clearAppConfig(writtenBack(next), true);
+    return next;
+  }
+  if (matches(SelectCountry, action)) {
+    void saveAppConfig({ selectCountry: payload });
+    return { ...state, selectCountry: payload as string };
+  }
+  if (matches(GetWardCodeFailed, action)) {
+    // Keep what is held (cities, time slots): a failed reload must not empty the pickers.
+    const held = isRecord(state.wards) ? state.wards : {};
+    return { ...state, wards: { ...held, regions: [placeholderRegion()] } };
+  }
+  if (matches(GetWardCodeSuccess, action)) {
+    const fields: Record<string, any> = isRecord(payload) ? payload : {};
+    void saveAppConfig({ wards: payload });
+    const regions = Array.isArray(fields.regions) ? fields.regions : [];
+    return { ...state, wards: { ...fields, regions: [placeholderRegion(), ...regions] } };
+  }
+  if (matches(GetVehicleTypeSuccess, action)) {
+    void saveAppConfig({ vehicleTypes: payload });
+    return { ...state, vehicleTypes: payload as string[] };
+  }
+  if (matches(UpdateNetworkStatus, action)) return { ...state, hasNetworkConnection: payload as boolean };
+  if (matches(GetLocation, action)) return { ...state, location: payload as Record<string, any> };
   return state;
 }

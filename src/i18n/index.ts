@@ -1,29 +1,32 @@
-// Placeholder until the translation setup lands: same exports, minimal lookup.
-import { dictionaries, type LanguageCode } from './dictionaries';
+// The app's one translation instance, set up when this module first loads.
+import { dictionaries } from './dictionaries';
+import { getStorage } from '../platform/storage';
+import { createTranslator, type LanguageListener, type TranslateOptions } from './translator';
 
-let current: LanguageCode = 'vi';
-const listeners = new Set<(language: string) => void>();
+export { splitKey, createTranslator, FALLBACK_LANGUAGE, DEFAULT_NAMESPACE } from './translator';
+export type { Translator, LanguageDetector, Dictionaries, TranslateOptions } from './translator';
 
-export function translate(key: string, _options?: Record<string, unknown>): string {
-  const at = key.indexOf(':');
-  const ns = at < 0 ? 'common' : key.slice(0, at);
-  const name = at < 0 ? key : key.slice(at + 1);
-  return dictionaries[current]?.[ns]?.[name] ?? dictionaries.vi?.[ns]?.[name] ?? name;
+const instance = createTranslator(dictionaries, {
+  // Reads the stored "language" once; nothing here ever writes it.
+  detect: () => getStorage().getItem('language'),
+});
+
+export function translate(key: string, options?: TranslateOptions): string {
+  return instance.translate(key, options);
 }
 
+/** Switches the language; bound screens redraw. */
 export function changeLanguage(code: string): void {
-  current = code as LanguageCode;
-  listeners.forEach((l) => l(code));
+  instance.changeLanguage(code);
 }
 
 export function getLanguage(): string {
-  return current;
+  return instance.getLanguage();
 }
 
 /** Called after every language change; returns the unsubscribe function. */
-export function subscribe(listener: (language: string) => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+export function subscribe(listener: LanguageListener): () => void {
+  return instance.subscribe(listener);
 }
 
-export default { translate, changeLanguage, getLanguage, subscribe };
+export default instance;

@@ -1,9 +1,14 @@
 import type { Action } from '../../core/action';
+import { SignOut } from '../../core/actions';
+import { LoginFailed, LoginSuccess } from './actions';
+import type { LoginState } from './types';
 
-// Placeholder until this feature's own reducer lands.
-export type LoginState = Record<string, unknown>;
-const initialState: LoginState = {};
+export type { LoginState };
 
-export function loginReducer(state: LoginState = initialState, _action: Action): LoginState {
+const initialState: LoginState = { isLogged: false };
+
+export function loginReducer(state: LoginState = initialState, action: Action): LoginState {
+  if (LoginSuccess.is(action)) return state.isLogged ? state : { ...state, isLogged: true };
+  if (LoginFailed.is(action) || SignOut.is(action)) return state.isLogged ? { ...state, isLogged: false } : state;
   return state;
 }

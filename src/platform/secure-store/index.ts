@@ -1,0 +1,139 @@
+import { createMemoryStorage, serialised, type KeyValueStorage } from '../storage';
+
+/**
+ * Storage for secrets (the session token, the push key). Same calls as the key-value storage;
+ * on the web every value is sealed with AES-GCM under a key that cannot leave the browser.
+ */
+export type SecureStore = KeyValueStorage;
+
+const DB_NAME = 'rider-secure-store';
+const KEY_STORE = 'keys';
+const VALUE_STORE = 'values';
+const MASTER_KEY = 'master';
+
+interface SealedValue {
+  iv: Uint8Array;
+  data: ArrayBuffer;
+}
+
+function promised<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {
+  const req = factory.open(DB_NAME, 1);
+  req.onupgradeneeded = () => {
+    req.result.createObjectStore(KEY_STORE);
+    req.result.createObjectStore(VALUE_STORE);
+  };
+  return promised(req);
+}
+
+async function loadOrCreateKey(db: IDBDatabase, subtle: SubtleCrypto): Promise<CryptoKey> {
+  const existing = await promised(db.transaction(KEY_STORE).objectStore(KEY_STORE).get(MASTER_KEY));
+  if (existing) return existing as CryptoKey;
+  // Non-extractable: script can use the key but never read its bytes.
+  const key = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+  const tx = db.transaction(KEY_STORE, 'readwrite');
+  // A second tab may have created one meanwhile; keep whichever was stored first.
+  const raced = await promised(tx.objectStore(KEY_STORE).get(MASTER_KEY));
+  if (raced) return raced as CryptoKey;
+  await promised(tx.objectStore(KEY_STORE).put(key, MASTER_KEY));
+  return key;
+}
+
+/** The web form: IndexedDB holds the key and the sealed values. */
+export function createWebSecureStore(factory: IDBFactory, subtle: SubtleCrypto): SecureStore {
+  let ready: Promise<{ db: IDBDatabase; key: CryptoKey }> | null = null;
+  const init = () => {
+    if (!ready) {
+      ready = openDatabase(factory).then(async (db) => ({ db, key: await loadOrCreateKey(db, subtle) }));
+      ready.catch(() => (ready = null));
+    }
+    return ready;
+  };
+  const encoder = new TextEncoder();
+  const decoder = new TextDecoder();
+  // The entry's name is authenticated with it, so a sealed value cannot be moved to another name.
+  const seal = async (key: CryptoKey, name: string, value: string): Promise<SealedValue> => {
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await subtle.encrypt(
+      { name: 'AES-GCM', iv, additionalData: encoder.encode(name) },
+      key,
+      encoder.encode(value),
+    );
+    return { iv, data };
+  };
+  const open = async (key: CryptoKey, name: string, sealed: SealedValue): Promise<string | null> => {
+    try {
+      const plain = await subtle.decrypt(
+        { name: 'AES-GCM', iv: sealed.iv as BufferSource, additionalData: encoder.encode(name) },
+        key,
+        sealed.data,
+      );
+      return decoder.decode(plain);
+    } catch {
+      return null; // tampered or sealed under a lost key: treat as absent
+    }
+  };
+  const values = (db: IDBDatabase, mode: IDBTransactionMode = 'readonly') =>
+    db.transaction(VALUE_STORE, mode).objectStore(VALUE_STORE);
+  const putAll = async (pairs: Array<[string, string]>) => {
+    const { db, key } = await init();
+    const sealed = await Promise.all(pairs.map(async ([n, v]) => [n, await seal(key, n, v)] as const));
+    const store = values(db, 'readwrite');
+    await Promise.all(sealed.map(([n, s]) => promised(store.put(s, n))));
+  };
+  const removeAll = async (names: string[]) => {
+    const { db } = await init();
+    const store = values(db, 'readwrite');
+    await Promise.all(names.map((n) => promised(store.delete(n))));
+  };
+
+  return serialised({
+    getAllKeys: async () => {
+      const { db } = await init();
+      return (await promised(values(db).getAllKeys())).map(String);
+    },
+    getItem: async (name) => {
+      const { db, key } = await init();
+      const sealed = (await promised(values(db).get(name))) as SealedValue | undefined;
+      return sealed ? open(key, name, sealed) : null;
+    },
+    setItem: (name, value) => putAll([[name, value]]),
+    removeItem: (name) => removeAll([name]),
+    multiSet: (pairs) => putAll(pairs),
+    multiRemove: (names) => removeAll(names),
+    clear: async () => {
+      const { db } = await init();
+      await promised(values(db, 'readwrite').clear());
+    },
+  });
+}
+
+function deviceSecureStore(): SecureStore {
+  const factory = typeof indexedDB === 'undefined' ? undefined : indexedDB;
+  const subtle = typeof crypto === 'undefined' ? undefined : crypto.subtle;
+  if (factory && subtle) return createWebSecureStore(factory, subtle);
+  // Without both, nothing may reach the disk in the clear: secrets last for this page only.
+  console.warn('Secure storage is unavailable here; the session will not survive a reload.');
+  return createMemoryStorage();
+}
+
+/** An in-memory secure store for tests. */
+export const createMemorySecureStore = createMemoryStorage;
+
+let current: SecureStore | null = null;
+
+export function getSecureStore(): SecureStore {
+  if (!current) current = deviceSecureStore();
+  return current;
+}
+
+/** Swaps the secure store (tests); null goes back to the device's own. */
+export function setSecureStore(store: SecureStore | null): void {
+  current = store;
+}

@@ -1,0 +1,2 @@
+// The component kit's one entry point.
+export { CInput } from './CInput';
