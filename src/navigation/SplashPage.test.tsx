@@ -4,11 +4,14 @@ import { legacy_createStore as createStore } from 'redux';
 import type { Action } from '../core/action';
 import { markBootMerged, resetBootSignal } from '../core/epics/bootSignal';
 import { createMemoryStorage, setStorage } from '../platform/storage';
+import { createMemorySecureStore, setSecureStore } from '../platform/secure-store';
 import { createFakeOtaUpdate, otaUpdateLayer } from '../platform/ota-update';
 import { SplashPage } from './SplashPage';
 
 function mount(stored: Record<string, string>, selectCountry = 'VN') {
-  setStorage(createMemoryStorage(stored));
+  const { jwt, ...plain } = stored;
+  setStorage(createMemoryStorage(plain));
+  setSecureStore(createMemorySecureStore(jwt ? { jwt } : {}));
   const seen: Action[] = [];
   const store = createStore((state: any = { rootApp: { core: { selectCountry } } }, action: Action) => {
     seen.push(action);
@@ -30,6 +33,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   setStorage(null);
+  setSecureStore(null);
   otaUpdateLayer.set(null);
 });
 
