@@ -136,7 +136,9 @@ export function createWebPush(channel = getSettings().pushChannel): PushService 
     onTokenRefresh: () => () => {},
     onNotificationDisplayed: (listener) => listen(displayed, listener),
     onMessage(listener) {
-      void connect();
+      connect().catch(() => {
+        // Without a readable token there is no channel to listen to in this run.
+      });
       return listen(received, listener);
     },
     onNotificationOpened: (listener) => listen(opened, listener),
