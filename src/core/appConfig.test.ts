@@ -77,3 +77,18 @@ describe('secrets at rest', () => {
     expect(secure.snapshot()).toEqual({});
   });
 });
+
+describe('ordering and partial failures', () => {
+  it('a write made right after a full clear survives its write-back', async () => {
+    void clearAppConfig({ config: {} }, true);
+    void saveAppConfig({ config: { language: 'en' } });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(plain.snapshot()).toEqual({ config: '{"language":"en"}' });
+  });
+
+  it('an unreadable secure store still yields the settings', async () => {
+    await plain.setItem('selectCountry', 'TH');
+    setSecureStore({ ...createMemorySecureStore(), getAllKeys: () => Promise.reject(new Error('blocked')) });
+    expect(await getAppConfig()).toEqual({ selectCountry: 'TH' });
+  });
+});

@@ -71,7 +71,12 @@ async function readAll(store: KeyValueStorage, only?: ReadonlySet<string>): Prom
 /** Every stored field (secrets included); an empty record when storage fails. */
 export async function getAppConfig(): Promise<Record<string, unknown>> {
   try {
-    const [plain, secure] = await Promise.all([readAll(getStorage()), readAll(getSecureStore(), SECURE_KEYS)]);
+    // Unreadable secrets only end the session; the settings still load.
+    const secrets = readAll(getSecureStore(), SECURE_KEYS).catch((error) => {
+      log('reading the secure store failed', error);
+      return {};
+    });
+    const [plain, secure] = await Promise.all([readAll(getStorage()), secrets]);
     return { ...plain, ...secure };
   } catch (error) {
     log('getAppConfig failed', error);
@@ -91,8 +96,9 @@ export async function saveAppConfig(record: Record<string, unknown>): Promise<vo
 export async function clearAppConfig(record: Record<string, unknown>, all: boolean): Promise<void> {
   try {
     if (all) {
-      await Promise.all([getStorage().clear(), getSecureStore().clear()]);
-      await write(record);
+      // Queued back to back: the stores run calls in order, so nothing written meanwhile lands between them.
+      const cleared = Promise.all([getStorage().clear(), getSecureStore().clear()]);
+      await Promise.all([cleared, write(record)]);
     } else {
       const keys = Object.keys(record ?? {});
       const plain = keys.filter((k) => !SECURE_KEYS.has(k));

@@ -18,3 +18,23 @@ describe('the app instance', () => {
     setStorage(null);
   });
 });
+
+describe('the real dictionaries', () => {
+  it('show English in "en" and Vietnamese where a language lacks a key', async () => {
+    vi.resetModules();
+    const { dictionaries } = await import('./dictionaries');
+    const i18n = await import('./index');
+    i18n.changeLanguage('en');
+    expect(i18n.translate('home:title')).toBe(dictionaries.en.home.title);
+    expect(i18n.translate('ERR_INVALID_CODE')).toBe('ERR_INVALID_CODE');
+    for (const code of ['en', 'my', 'id', 'cn', 'th'] as const) {
+      const missing = Object.entries(dictionaries.vi).flatMap(([ns, names]) =>
+        Object.keys(names)
+          .filter((name) => !Object.hasOwn(dictionaries[code][ns] ?? {}, name))
+          .map((name) => [ns, name] as const),
+      );
+      i18n.changeLanguage(code);
+      for (const [ns, name] of missing) expect(i18n.translate(`${ns}:${name}`)).toBe(dictionaries.vi[ns][name]);
+    }
+  });
+});

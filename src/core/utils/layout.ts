@@ -1,9 +1,9 @@
 import { Dimensions, Platform } from 'react-native';
 
 // Design sizes are for a 375 x 667 screen; read once, like the window itself at start.
-const window = Dimensions.get('window');
-export const DEVICE_WIDTH = window.width;
-export const DEVICE_HEIGHT = window.height;
+const windowSize = Dimensions.get('window');
+export const DEVICE_WIDTH = windowSize.width;
+export const DEVICE_HEIGHT = windowSize.height;
 export const ratioW = DEVICE_WIDTH / 375;
 export const ratioH = DEVICE_HEIGHT / 667;
 

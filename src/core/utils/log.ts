@@ -35,6 +35,8 @@ export function redact(value: unknown, seen = new WeakSet<object>()): unknown {
   return out;
 }
 
+const enabled = getSettings().debugLog;
+
 export type LogSink = (...values: unknown[]) => void;
 let sink: LogSink | null = null;
 
@@ -44,7 +46,7 @@ export function setLogSink(next: LogSink | null): void {
 }
 
 export function log(...values: unknown[]): void {
-  if (!sink && !getSettings().debugLog) return;
+  if (!sink && !enabled) return;
   const safe = values.map((v) => redact(v));
   (sink ?? console.log)(...safe);
 }

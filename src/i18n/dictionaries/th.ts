@@ -66,7 +66,7 @@ const th: TranslationDictionary = {
     title: 'เข้าสู่ระบบ',
     forgotPassword: 'ลืมรหัสผ่าน',
     switchSignUp: 'หากยังไม่มีบัญชี',
-    createNew: 'ลงทะเบียนที่นี่',
+    createNew: 'สมัครสมาชิกที่นี่',
     usernameBlank: 'กรุณากรอกหมายเลขโทรศัพท์',
     usernamePwd: 'กรุณากรอกรหัสผ่าน',
     checkboxLabel: 'เมื่อกด "เข้าสู่ระบบ" ฉันยอมรับข้อกำหนดของแอป Tarsel ได้แก่',

@@ -18,8 +18,12 @@ const webPermissions: PermissionsLayer = {
     const query = typeof navigator !== 'undefined' ? navigator.permissions?.query : undefined;
     const browserName = browserNames[name.replace(/^android\.permission\./, '')];
     if (!query || !browserName) return 'granted';
-    const state = await navigator.permissions.query({ name: browserName as PermissionName });
-    return state.state === 'denied' ? 'denied' : 'granted';
+    try {
+      const state = await navigator.permissions.query({ name: browserName as PermissionName });
+      return state.state === 'denied' ? 'denied' : 'granted';
+    } catch {
+      return 'granted'; // a name this browser cannot query: the feature's own request will ask
+    }
   },
 };
 

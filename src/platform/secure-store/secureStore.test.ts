@@ -1,0 +1,97 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { createWebSecureStore } from '.';
+
+// Just enough of IndexedDB for the store: named object stores of values, asynchronous requests.
+function fakeIndexedDB() {
+  const databases = new Map<string, Map<string, Map<string, unknown>>>();
+  const request = <T>(work: () => T) => {
+    const req: any = { onsuccess: null, onerror: null, result: undefined, error: null };
+    setTimeout(() => {
+      try {
+        req.result = work();
+        req.onsuccess?.();
+      } catch (error) {
+        req.error = error;
+        req.onerror?.();
+      }
+    });
+    return req;
+  };
+  const database = (stores: Map<string, Map<string, unknown>>) => ({
+    createObjectStore: (name: string) => stores.set(name, new Map()),
+    transaction: () => ({
+      objectStore: (name: string) => {
+        const store = stores.get(name)!;
+        return {
+          get: (key: string) => request(() => store.get(key)),
+          put: (value: unknown, key: string) => request(() => void store.set(key, value)),
+          delete: (key: string) => request(() => void store.delete(key)),
+          clear: () => request(() => store.clear()),
+          getAllKeys: () => request(() => [...store.keys()]),
+        };
+      },
+    }),
+  });
+  const factory = {
+    open(name: string) {
+      const req: any = { onupgradeneeded: null, onsuccess: null, onerror: null };
+      setTimeout(() => {
+        const fresh = !databases.has(name);
+        if (fresh) databases.set(name, new Map());
+        req.result = database(databases.get(name)!);
+        if (fresh) req.onupgradeneeded?.();
+        req.onsuccess?.();
+      });
+      return req;
+    },
+  };
+  return { factory: factory as unknown as IDBFactory, databases };
+}
+
+const rawValues = (databases: Map<string, Map<string, Map<string, any>>>) => [...databases.values()][0].get('values')!;
+
+describe('web secure store', () => {
+  it('keeps values sealed at rest under a key that cannot be exported, and reads them after a reload', async () => {
+    const { factory, databases } = fakeIndexedDB();
+    const store = createWebSecureStore(factory, crypto.subtle);
+    await store.multiSet([['jwt', 'session-token-123'], ['pushkey', 'push-abc']]);
+
+    const key = [...databases.values()][0].get('keys')!.get('master') as CryptoKey;
+    expect(key.extractable).toBe(false);
+    for (const sealed of rawValues(databases).values()) {
+      const bytes = Buffer.from(sealed.data as ArrayBuffer).toString('latin1');
+      expect(bytes).not.toContain('session-token');
+      expect(bytes).not.toContain('push-abc');
+    }
+
+    const reloaded = createWebSecureStore(factory, crypto.subtle);
+    expect(await reloaded.getItem('jwt')).toBe('session-token-123');
+    expect((await reloaded.getAllKeys()).sort()).toEqual(['jwt', 'pushkey']);
+  });
+
+  it('answers null for a value that was altered or moved to another name', async () => {
+    const { factory, databases } = fakeIndexedDB();
+    const store = createWebSecureStore(factory, crypto.subtle);
+    await store.multiSet([['jwt', 'a'], ['pushkey', 'b']]);
+    const values = rawValues(databases);
+    values.set('pushkey', values.get('jwt'));
+    const altered = new Uint8Array((values.get('jwt').data as ArrayBuffer).slice(0));
+    altered[0] ^= 1;
+    values.set('jwt', { ...values.get('jwt'), data: altered.buffer });
+    expect(await store.getItem('pushkey')).toBeNull();
+    expect(await store.getItem('jwt')).toBeNull();
+  });
+
+  it('applies operations in call order', async () => {
+    const { factory } = fakeIndexedDB();
+    const store = createWebSecureStore(factory, crypto.subtle);
+    void store.setItem('jwt', 'one');
+    void store.clear();
+    void store.setItem('jwt', 'two');
+    void store.multiRemove(['pushkey']);
+    expect(await store.getItem('jwt')).toBe('two');
+    await store.removeItem('jwt');
+    expect(await store.getAllKeys()).toEqual([]);
+  });
+});
