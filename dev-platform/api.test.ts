@@ -243,10 +243,13 @@ describe('notifications, work periods and profile', () => {
 
 describe('fields as the app sends them', () => {
   it('reads the register metadata query after the "?" already in its path', async () => {
+    await api.control('journal', undefined, 'DELETE');
     for (const q of ['?countryCode=NG', '??countryCode=NG', '?&countryCode=NG']) {
       const res = await fetch(`${platform.url}/mobile/rest/get-metadata-for-register.html${q}`);
       expect((await res.json()).data.timeSlots).toEqual([]);
     }
+    const journal = await api.control(`journal?path=${encodeURIComponent('rest/get-metadata-for-register.html?')}`, undefined, 'GET');
+    expect(journal.map((e: { query: unknown }) => e.query)).toEqual([{ countryCode: 'NG' }, { countryCode: 'NG' }, { countryCode: 'NG' }]);
   });
 
   it('merges POST fields from the query and the form body, the body winning, and journals their sources', async () => {
