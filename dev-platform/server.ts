@@ -167,6 +167,7 @@ export async function buildDevPlatform(options: DevPlatformOptions = {}): Promis
   const app = Fastify({
     logger: options.log ? { level: 'info' } : false,
     bodyLimit: options.bodyLimit ?? DEFAULT_BODY_LIMIT,
+    forceCloseConnections: true,
     routerOptions: { querystringParser: parseQuery },
     // A malformed address gets the same envelope as every other refusal.
     frameworkErrors: (error, _req, reply: FastifyReply) => {
@@ -240,8 +241,13 @@ export async function buildDevPlatform(options: DevPlatformOptions = {}): Promis
     return reply.code(404).type('application/json; charset=utf-8').send({ status: 404, message: 'Not found' });
   });
 
-  app.addHook('onClose', async () => {
+  // Open event streams and sockets would otherwise hold the close forever.
+  app.addHook('preClose', async () => {
     ctx.push.close();
+    io.disconnectSockets(true);
+    io.of('/chat-socket').disconnectSockets(true);
+  });
+  app.addHook('onClose', async () => {
     await new Promise<void>((r) => io.close(() => r()));
   });
   return { app, ctx };
