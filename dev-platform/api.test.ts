@@ -344,3 +344,38 @@ describe('bad input is refused and the platform keeps serving', () => {
     expect(reply.body).toMatchObject(expected);
   });
 });
+
+describe('other addresses', () => {
+  it.each([
+    ['/repository/flags/vn.png', 'image/png'],
+    ['/repository/products/77001.png', 'image/png'],
+    ['/repository/any/path/at/all.jpg', 'image/png'],
+    ['/maps/api/staticmap?center=10.7725,106.698&zoom=17', 'image/png'],
+  ])('%s is a picture that a script of another origin may read', async (path, type) => {
+    const res = await fetch(`${platform.url}${path}`);
+    expect(res.headers.get('content-type')).toBe(type);
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    expect(Buffer.from(await res.arrayBuffer()).subarray(0, 4).toString('latin1')).toBe('\x89PNG');
+  });
+
+  it.each([
+    ['/public/terms-of-use.html', 200, 'Terms of use'],
+    ['/public/privacy-policy.html', 200, 'Privacy policy'],
+    ['/public/order/7001/review.html?lang=en', 200, '<span id="lang">en</span>'],
+    ['/public/order/%3Cscript%3E/review.html?lang=%3Cb%3E', 404, '&lt;script&gt;'],
+  ])('%s is a page that may be framed', async (path, status, text) => {
+    const res = await fetch(`${platform.url}${path}`);
+    expect(res.status).toBe(status);
+    expect(res.headers.get('x-frame-options')).toBeNull();
+    const html = await res.text();
+    expect(html).toContain(text);
+    expect(html).not.toContain('<script>');
+  });
+
+  it('answers the reachability check, and serves a placeholder page while the app is not built', async () => {
+    expect((await fetch(`${platform.url}/health`, { method: 'HEAD' })).status).toBe(204);
+    const page = await fetch(`${platform.url}/some/route`);
+    expect(await page.text()).toContain('npx vite build');
+    expect((await fetch(`${platform.url}/mobile/rest/nothing.html`)).status).toBe(404);
+  });
+});
