@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { apiClient } from './client';
 import { DEMO_PASSWORD } from './fixtures';
 import { ENDPOINTS } from './api';
+import { encodePolyline } from './directions';
 import { startDevPlatform, type DevPlatform } from './server';
 
 const ENDPOINT_KEYS = Object.keys(ENDPOINTS);
@@ -377,5 +378,29 @@ describe('other addresses', () => {
     const page = await fetch(`${platform.url}/some/route`);
     expect(await page.text()).toContain('npx vite build');
     expect((await fetch(`${platform.url}/mobile/rest/nothing.html`)).status).toBe(404);
+  });
+});
+
+describe('directions stand-in', () => {
+  const route = (q: string) => fetch(`${platform.url}/maps/api/directions/json?${q}`).then((r) => r.json());
+
+  it('encodes the route line in the usual polyline form', () => {
+    expect(encodePolyline([{ lat: 38.5, lng: -120.2 }, { lat: 40.7, lng: -120.95 }, { lat: 43.252, lng: -126.453 }])).toBe('_p~iF~ps|U_ulLnnqC_mqNvxq`@');
+  });
+
+  it.each([
+    ['origin=10.7725,106.698&destination=10.7801,106.6952&mode=driving', 'OK'],
+    ['origin=10.7725,106.698&destination=0,0', 'ZERO_RESULTS'],
+    ['origin=here&destination=10.7801,106.6952', 'ZERO_RESULTS'],
+  ])('%s answers %s', async (q, status) => {
+    const reply = await route(q);
+    expect(reply.status).toBe(status);
+    expect(reply.routes).toHaveLength(status === 'OK' ? 1 : 0);
+  });
+
+  it('fails on purpose when a test asks', async () => {
+    await api.control('fault', { path: '/maps/api/directions/json', kind: 'status', status: 'REQUEST_DENIED' });
+    expect((await route('origin=1,1&destination=2,2')).status).toBe('REQUEST_DENIED');
+    expect((await route('origin=1,1&destination=2,2')).status).toBe('OK');
   });
 });
