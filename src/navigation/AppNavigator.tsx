@@ -211,7 +211,7 @@ export function TabBar({ tabs, index, dispatch }: { tabs: NavRoute[]; index: num
                   style={[styles.tabPicture, tint ? { tintColor: tint } : null]}
                 />
               ) : null}
-              <Text style={[styles.tabLabel, { color: focused ? active : '#888888' }]}>{t(`${name}:title`)}</Text>
+              <Text numberOfLines={1} style={[styles.tabLabel, { color: focused ? active : '#888888' }]}>{t(`${name}:title`)}</Text>
               {name === 'notify' && count > 0 ? (
                 <View testID="tab-badge" style={styles.badge}>
                   <Text style={styles.badgeText}>{count}</Text>
@@ -241,7 +241,7 @@ const styles = StyleSheet.create({
   hidden: { display: 'none' },
   tabBar: { flexDirection: 'row', height: 58, backgroundColor: '#fff', borderTopWidth: 1, borderTopColor: '#E4E6EA' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabIcon: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
+  tabIcon: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   tabPicture: { width: 24 * ratioW, height: 24 * ratioW },
   tabLabel: { fontSize: 12 * ratioW, fontFamily: FONT.REGULAR, marginTop: 2 },
   badge: {
