@@ -1,10 +1,29 @@
-import { Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/es/integration/react';
+import { AppContainer } from './core/AppContainer';
+import { persistor, store } from './core/store';
+import { TranslationProvider } from './i18n/react';
 
-// Replaced by the app container once the shell lands.
-export default function App() {
+/** Empty on the first drawing; once mounted, the providers around the app container. */
+export function Root() {
+  const [doneInit, setDoneInit] = useState(false);
+  useEffect(() => setDoneInit(true), []);
+  if (!doneInit) return <View style={styles.fill} />;
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Delivery</Text>
-    </View>
+    <TranslationProvider>
+      <Provider store={store}>
+        <PersistGate loading={null} persistor={persistor}>
+          <View style={styles.fill}>
+            <AppContainer />
+          </View>
+        </PersistGate>
+      </Provider>
+    </TranslationProvider>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+export default Root;

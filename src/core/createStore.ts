@@ -9,6 +9,7 @@ import { mapReducers, type RootState } from './reducers';
 import { rootEpic } from './rootEpic';
 import { setStore } from './storeRef';
 import { getStorage } from '../platform/storage';
+import { resetBootSignal } from './epics/bootSignal';
 
 /**
  * Builds the store: effects middleware with the injected request client, the persistence layer
@@ -38,6 +39,7 @@ export function createAppStore(dependencies: EpicDependencies) {
   });
   const persistor = persistStore(store as unknown as Parameters<typeof persistStore>[0]);
   setStore(store);
+  resetBootSignal();
   epicMiddleware.run(rootEpic);
   return { store, persistor };
 }

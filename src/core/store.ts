@@ -1,5 +1,9 @@
 import { createAppStore } from './createStore';
+import { getSettings } from './config/settings';
 import { request } from './services/request';
+import { pushLayer } from '../platform/push';
+
+pushLayer.get().initialize(getSettings().pushOptions, 'velmoraonline');
 
 // The one store of the app, created when this module loads.
 export const { store, persistor } = createAppStore({ request });

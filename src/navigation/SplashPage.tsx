@@ -10,8 +10,8 @@ import type { RootState } from '../core/reducers';
 import { log } from '../core/utils/log';
 import { otaUpdateLayer } from '../platform/ota-update';
 import { reset } from './actions';
+import { INTRO_FLAG_KEY } from '../features/intro/constants';
 
-export const INTRO_FLAG_KEY = 'intro-retailer';
 
 const UPDATE_DIALOG = {
   title: 'Update application',

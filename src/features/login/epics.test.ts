@@ -1,4 +1,4 @@
-import { applyMiddleware, combineReducers, createStore, type Middleware } from 'redux';
+import { applyMiddleware, createStore, type Middleware } from 'redux';
 import { createEpicMiddleware } from 'redux-observable';
 import { Subject, of, throwError, type Observable } from 'rxjs';
 import type { Action } from '../../core/action';
@@ -10,7 +10,8 @@ import GlobalModalSetup from '../../shared/component/global/GlobalModalSetup';
 import { translate } from '../../i18n';
 import { GetCountriesRequest, LoginRequest, SelectTenant } from './actions';
 import { loginEpics, parseTheme } from './epics';
-import { loginReducer } from './reducer';
+import { mapReducers } from '../../core/reducers';
+import { DEFAULT_TENANT_COLOR } from '../../core/theme';
 
 type Reply = Record<string, unknown> | Error | Subject<Record<string, unknown>>;
 
@@ -18,14 +19,6 @@ const theme = { primary: '#AA0000', header: { backgroundStart: '#1', backgroundE
 const tenantA = { tenantId: 11, tenantName: 'North', tenantCode: 'N', icon: '/n.png', theme: JSON.stringify(theme) };
 const tenantB = { tenantId: 22, tenantName: 'South', tenantCode: 'S', icon: '/s.png', theme: '' };
 const credentials = { userName: '+840901234567', password: 'secret', appType: 'Delivery' };
-
-// Stands in for the app-wide slice: only what the request client reads of it here.
-function core(state: Record<string, any> = {}, action: Action): Record<string, any> {
-  if (action.type === 'SET_TENANT') return { ...state, selectedTenant: action.payload };
-  if (action.type === 'SELECT_TENANT_SUCCESS') return { ...state, selectedTenant: action.payload.selectedTenant };
-  if (action.type === 'SET_TENANT_COLOR') return { ...state, tenantColor: action.payload };
-  return state;
-}
 
 function harness(replies: Reply[]) {
   const sent: Array<RequestOptions & { tenantId?: unknown }> = [];
@@ -50,7 +43,7 @@ function harness(replies: Reply[]) {
   };
   const epics = createEpicMiddleware<Action, Action, any, EpicDependencies>({ dependencies: { request } });
   const store = createStore(
-    combineReducers({ rootApp: combineReducers({ core }), LoginStore: loginReducer }),
+    mapReducers,
     applyMiddleware(record, epics),
   );
   ref.store = store;
@@ -154,7 +147,7 @@ describe('sign-in effects', () => {
     expect(state.LoginStore.isLogged).toBe(true);
     // The answer's own tenant replaces the choice; its empty theme keeps the colours.
     expect(state.rootApp.core.selectedTenant).toEqual(tenantB);
-    expect(state.rootApp.core.tenantColor).toBeUndefined();
+    expect(state.rootApp.core.tenantColor).toEqual(DEFAULT_TENANT_COLOR);
   });
 
   it('sends one sign-in while one runs, and serves the next trigger after it ends', () => {

@@ -1,5 +1,16 @@
-import { EMPTY } from 'rxjs';
+import { combineEpics } from 'redux-observable';
 import type { AppEpic } from '../../core/epic';
+import { callEffect, isStatus200 } from '../home/effectKit';
+import { GetOrderStatus, GetOrderStatusFailed, GetOrderStatusSuccess } from './actions';
 
-// Placeholder until this feature's own effects land.
-export const orderPageEpics: AppEpic = () => EMPTY;
+// Silent on every outcome: the screen keeps the last list it had.
+const getOrderStatus = callEffect({
+  trigger: GetOrderStatus,
+  request: () => ({ url: 'rest/order/status.html', method: 'GET' }),
+  isSuccess: isStatus200,
+  onSuccess: (reply) => [GetOrderStatusSuccess.get(reply?.result as string[])],
+  onRefused: () => [GetOrderStatusFailed.get()],
+  onError: (error) => [GetOrderStatusFailed.get(error)],
+});
+
+export const orderPageEpics: AppEpic = combineEpics(getOrderStatus);

@@ -1,5 +1,7 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import type { NetInfoState } from '@react-native-community/netinfo';
 import { createLayer } from '../layer';
+import { getPageOrigin } from '../origin';
+import { getSettings } from '../../core/config/settings';
 
 /** The connection kinds a phone reports: "none", "unknown", "wifi", "cellular" and others. */
 export interface NetworkState {
@@ -11,8 +13,6 @@ export interface NetworkService {
   /** Called with every reachability change (and once with the current state); returns the remover. */
   addListener(listener: (state: NetworkState) => void): () => void;
 }
-
-const HEALTH_PATH: string = import.meta.env.VITE_NETWORK_HEALTH_PATH || '/health';
 
 // Browsers hide the connection kind ("other") or name one no phone has ("ethernet"); a working
 // browser connection is reported as wifi, and a failed reachability check as no connection.
@@ -26,15 +26,25 @@ function createWebNetwork(): NetworkService {
   let configured = false;
   return {
     addListener(listener) {
-      if (!configured) {
-        configured = true;
-        NetInfo.configure({
-          reachabilityUrl: `${window.location.origin}${HEALTH_PATH}`,
-          // Any answer of the origin proves the way there; only a failed fetch means unreachable.
-          reachabilityTest: () => Promise.resolve(true),
-        });
-      }
-      return NetInfo.addEventListener((state) => listener(toNetworkState(state)));
+      let ended = false;
+      let remove: (() => void) | null = null;
+      // Loaded on first use, so nothing else pays for it.
+      void import('@react-native-community/netinfo').then(({ default: NetInfo }) => {
+        if (ended) return;
+        if (!configured) {
+          configured = true;
+          NetInfo.configure({
+            reachabilityUrl: `${getPageOrigin()}${getSettings().networkHealthPath}`,
+            // Any answer of the origin proves the way there; only a failed fetch means unreachable.
+            reachabilityTest: () => Promise.resolve(true),
+          });
+        }
+        remove = NetInfo.addEventListener((state) => listener(toNetworkState(state)));
+      });
+      return () => {
+        ended = true;
+        remove?.();
+      };
     },
   };
 }

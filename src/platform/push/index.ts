@@ -29,6 +29,8 @@ export interface LocalNotification {
 export type Unsubscribe = () => void;
 
 export interface PushService {
+  /** Sets up the messaging app with the push project's options (deployment settings). */
+  initialize(options: Record<string, unknown>, appName: string): void;
   hasPermission(): Promise<boolean>;
   requestPermission(): Promise<boolean>;
   getToken(): Promise<string>;
@@ -126,13 +128,17 @@ export function createWebPush(channel = getSettings().pushChannel): PushService 
     typeof Notification !== 'undefined' && Notification.permission === 'granted' ? Notification : null;
 
   return {
+    // The browser form needs no push project: messages come from the channel.
+    initialize: () => {},
     hasPermission: () => Promise.resolve(!!channel),
     requestPermission: () => Promise.resolve(!!channel),
     getToken: () => (channel ? token() : Promise.reject(new Error('Push messages are off in this build'))),
     onTokenRefresh: () => () => {},
     onNotificationDisplayed: (listener) => listen(displayed, listener),
     onMessage(listener) {
-      void connect();
+      connect().catch(() => {
+        // Without a readable token there is no channel to listen to in this run.
+      });
       return listen(received, listener);
     },
     onNotificationOpened: (listener) => listen(opened, listener),
@@ -184,6 +190,7 @@ export function createFakePush(permitted = true, token = 'device-token'): FakePu
     shown: [],
     badges: [],
     permissionRequests: 0,
+    initialize: () => {},
     hasPermission: () => Promise.resolve(fake.permitted),
     requestPermission: () => {
       fake.permissionRequests += 1;

@@ -14,3 +14,4 @@ export { HeaderFilter } from './header/HeaderFilter';
 export { Header } from './header/Header';
 export { HeaderTextLeftRight } from './header/HeaderTextLeftRight';
 export { CInput } from './CInput';
+export { CTextInput, DEVICE_WIDTH, ratioW, ratioH } from './CTextInput';

@@ -1,0 +1,67 @@
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { test as base, expect } from '@playwright/test';
+import { apiClient } from '../dev-platform/client';
+import type { JournalEntry } from '../dev-platform/journal';
+import type { PushMessage } from '../dev-platform/push';
+import { startDevPlatform, type DevPlatform } from '../dev-platform/server';
+
+const distDir = fileURLToPath(new URL('../dist', import.meta.url));
+
+export interface FaultSpec {
+  path: string;
+  kind: 'empty' | 'http500' | 'slow' | 'status-text' | 'status' | 'no-payload' | 'drop';
+  count?: number;
+  ms?: number;
+  status?: unknown;
+  message?: string;
+}
+
+/** What a test can ask of the platform behind the app. */
+export interface PlatformHelpers {
+  url: string;
+  reset(): Promise<void>;
+  journal(filter?: { path?: string; method?: string }): Promise<JournalEntry[]>;
+  clearJournal(): Promise<void>;
+  fault(spec: FaultSpec): Promise<void>;
+  push(token: string, message: Partial<PushMessage> & { title: string; body: string }): Promise<{ delivered: number }>;
+  assign(rider?: string | number): Promise<{ tourId: number; notificationId: number; tokens: string[]; delivered: number }>;
+  control(path: string, body?: unknown, method?: string): Promise<any>;
+  api: ReturnType<typeof apiClient>;
+}
+
+export const test = base.extend<{ platform: PlatformHelpers }, { devPlatform: DevPlatform }>({
+  devPlatform: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide) => {
+      if (!existsSync(`${distDir}/index.html`)) throw new Error('The app is not built: run `npx vite build` first.');
+      const platform = await startDevPlatform({ port: 0, host: '127.0.0.1', controls: true, distDir });
+      await provide(platform);
+      await platform.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ devPlatform }, provide) => provide(devPlatform.url),
+  platform: async ({ devPlatform }, provide) => {
+    const api = apiClient(devPlatform.url);
+    const helpers: PlatformHelpers = {
+      url: devPlatform.url,
+      api,
+      control: api.control,
+      reset: async () => { await api.control('reset'); },
+      journal: (filter = {}) => {
+        const q = new URLSearchParams(Object.entries(filter).filter(([, v]) => v) as [string, string][]).toString();
+        return api.control(`journal${q ? `?${q}` : ''}`, undefined, 'GET');
+      },
+      clearJournal: async () => { await api.control('journal', undefined, 'DELETE'); },
+      fault: async (spec) => { await api.control('fault', spec); },
+      push: (token, message) => api.control('push', { token, message }),
+      assign: (rider) => api.control('assign-tour', rider === undefined ? {} : { rider }),
+    };
+    await helpers.reset();
+    await helpers.clearJournal();
+    await provide(helpers);
+  },
+});
+
+export { expect };

@@ -1,0 +1,86 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { AppContainer } from './AppContainer';
+import { createAppStore } from './createStore';
+import { setStore } from './storeRef';
+import { registerNotificationTokenTrigger } from './push/trigger';
+import { createFakeRequest } from '../test/runEpic';
+import { translate } from '../i18n';
+import { backKeyLayer, createBackKeyStack } from '../platform/back-key';
+import { createFakeNetwork, networkLayer } from '../platform/network';
+import { createFakePush, pushLayer } from '../platform/push';
+import { setPermissions, type PermissionStatus } from '../platform/permissions';
+import { createMemoryStorage, setStorage } from '../platform/storage';
+import { createMemorySecureStore, setSecureStore } from '../platform/secure-store';
+
+let push: ReturnType<typeof createFakePush>;
+let network: ReturnType<typeof createFakeNetwork>;
+let backKey: ReturnType<typeof createBackKeyStack>;
+let permission: PermissionStatus;
+
+beforeEach(() => {
+  setStorage(createMemoryStorage());
+  setSecureStore(createMemorySecureStore());
+  push = createFakePush(true, 'tok-9');
+  network = createFakeNetwork();
+  backKey = createBackKeyStack();
+  permission = 'denied';
+  pushLayer.set(push);
+  networkLayer.set(network);
+  backKeyLayer.set(backKey);
+  setPermissions({ request: () => Promise.resolve(permission) });
+});
+afterEach(() => {
+  [pushLayer, networkLayer, backKeyLayer].forEach((layer) => layer.set(null));
+  setPermissions(null);
+  setStorage(null);
+  setSecureStore(null);
+  setStore(null);
+});
+
+function mount() {
+  const fake = createFakeRequest();
+  const { store } = createAppStore({ request: fake.request });
+  const view = render(
+    <Provider store={store}>
+      <AppContainer request={fake.request} />
+    </Provider>,
+  );
+  return { store, fake, view };
+}
+
+describe('app container', () => {
+  it('installs its listeners on mount and removes them all on unmount', async () => {
+    const { store, fake, view } = mount();
+    await waitFor(() => expect(network.listenerCount()).toBe(1));
+    act(() => network.change('none'));
+    expect(store.getState().rootApp.core.hasNetworkConnection).toBe(false);
+    act(() => network.change('wifi'));
+    expect(store.getState().rootApp.core.hasNetworkConnection).toBe(true);
+
+    await act(async () => {});
+    registerNotificationTokenTrigger.next();
+    expect(fake.calls.map((c) => c.options)).toContainEqual({ method: 'GET', url: 'me/outlet/registerDevice.html', param: { token: 'tok-9' } });
+    expect(backKey.press()).toBe(true);
+
+    view.unmount();
+    expect(network.listenerCount()).toBe(0);
+    expect(push.listenerCount()).toBe(0);
+    expect(backKey.press()).toBe(false);
+    const before = fake.calls.length;
+    registerNotificationTokenTrigger.next();
+    expect(fake.calls).toHaveLength(before);
+  });
+
+  it('keeps the location prompt up until access is granted', async () => {
+    mount();
+    const text = translate('notify:settingLocation');
+    await screen.findByText(text);
+    fireEvent.click(screen.getByText('OK'));
+    await act(async () => {});
+    expect(screen.getByText(text)).toBeTruthy();
+    permission = 'granted';
+    fireEvent.click(screen.getByText('OK'));
+    await waitFor(() => expect(screen.queryByText(text)).toBeNull());
+  });
+});

@@ -1,0 +1,82 @@
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch, useStore } from 'react-redux';
+import type { Dispatch } from 'redux';
+import type { Action } from './action';
+import type { RootState } from './reducers';
+import type { RequestFn } from './services/types';
+import { request as realRequest } from './services/request';
+import { createBackKeyHandler, needsLocationPrompt, networkStatusAction, recheckLocation } from './containerHandlers';
+import { registerNotificationTokenTrigger } from './push/trigger';
+import { installPush } from './push/pushListeners';
+import { PushBanner } from './push/PushBanner';
+import { requestPermission } from './utils/device';
+import { AppNavigator, GlobalLoading, GlobalModal, ModalRequiredScreen } from './shellParts';
+import { useTranslation } from '../i18n/react';
+import { addBackHandler, exitApp } from '../platform/back-key';
+import { nativeAlertLayer } from '../platform/native-alert';
+import { NativeAlertHost } from '../platform/native-alert/NativeAlertHost';
+import { networkLayer } from '../platform/network';
+import { pushLayer } from '../platform/push';
+
+const askLocation = () => requestPermission('ACCESS_FINE_LOCATION');
+
+/** Everything that lives as long as the app: back key, push, location check, network, overlays. */
+export function AppContainer({ request = realRequest }: { request?: RequestFn }) {
+  const dispatch = useDispatch<Dispatch<Action>>();
+  const store = useStore<RootState>();
+  const { t } = useTranslation();
+  const [isShowModal, setShowModal] = useState(false);
+  const push = pushLayer.get();
+
+  useEffect(() => {
+    let live = true;
+    const removers: (() => void)[] = [];
+    removers.push(
+      addBackHandler(
+        createBackKeyHandler({
+          getNav: () => store.getState().rootApp.nav,
+          dispatch,
+          alert: (...args) => nativeAlertLayer.get().alert(...args),
+          exitApp,
+          t,
+        }),
+      ),
+    );
+    removers.push(installPush({ push, dispatch, request, trigger: registerNotificationTokenTrigger }));
+    void needsLocationPrompt({ request: askLocation }).then((show) => {
+      if (live && show) setShowModal(true);
+    });
+    removers.push(
+      networkLayer.get().addListener((state) => {
+        const action = networkStatusAction(state.type);
+        if (action) dispatch(action);
+      }),
+    );
+    return () => {
+      live = false;
+      removers.forEach((remove) => remove());
+    };
+    // Installed once for the life of the app.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const closeLocationModal = useCallback(() => {
+    void recheckLocation({ request: askLocation }).then((stillShown) => setShowModal(stillShown));
+  }, []);
+
+  return (
+    <View style={styles.fill}>
+      <AppNavigator />
+      <GlobalModal />
+      <GlobalLoading />
+      <ModalRequiredScreen isShow={isShowModal} content={t('notify:settingLocation')} closeModal={closeLocationModal} />
+      <PushBanner push={push} />
+      <NativeAlertHost />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+export default AppContainer;
