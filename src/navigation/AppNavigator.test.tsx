@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { configureStore } from '@reduxjs/toolkit';
 import { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
@@ -201,5 +201,20 @@ describe('AppNavigator', () => {
     expect(loginMounts).toBe(1);
     dispatch(reset('Auth'));
     expect(loginMounts).toBe(2);
+  });
+
+  it('hides the screen below once a pushed one has slid in', async () => {
+    setTransitionDuration(40);
+    try {
+      const { dispatch } = mount();
+      dispatch(reset('MainPages'));
+      const home = screen.getByTestId('placeholder-Home');
+      const cardOf = (el: HTMLElement) => el.closest('[data-testid^="placeholder"]')!.parentElement!.parentElement!;
+      dispatch(navigate('OrderDetail'));
+      await waitFor(() => expect(getComputedStyle(cardOf(home)).display).toBe('none'));
+      expect(screen.getByTestId('placeholder-OrderDetail')).toBeTruthy();
+    } finally {
+      setTransitionDuration(0);
+    }
   });
 });

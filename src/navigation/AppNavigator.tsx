@@ -84,16 +84,33 @@ function RouteView({ route, def, focused, dispatch }: { route: NavRoute; def?: N
 }
 
 /** A card of a stack; a card pushed onto a shown stack slides in (or rises, in modal stacks). */
-function Card({ children, visible, animate, transition, onEntered }: { children: ReactNode; visible: boolean; animate: boolean; transition: StackTransition; onEntered: () => void }) {
-  const [progress] = useState(() => new Animated.Value(animate ? 1 : 0));
-  const entered = useRef(onEntered);
-  entered.current = onEntered;
+function Card({
+  children,
+  visible,
+  animate,
+  transition,
+  onStart,
+  onEntered,
+}: {
+  children: ReactNode;
+  visible: boolean;
+  animate: boolean;
+  transition: StackTransition;
+  onStart: () => void;
+  onEntered: () => void;
+}) {
+  // Whether the card slides in is settled when it first appears.
+  const [slides] = useState(animate);
+  const [progress] = useState(() => new Animated.Value(slides ? 1 : 0));
+  const callbacks = useRef({ onStart, onEntered });
+  callbacks.current = { onStart, onEntered };
   useLayoutEffect(() => {
-    if (!animate) return undefined;
+    if (!slides) return undefined;
+    callbacks.current.onStart();
     const animation = Animated.timing(progress, { toValue: 0, duration: transitionMs, useNativeDriver: false });
-    animation.start(() => entered.current());
+    animation.start(() => callbacks.current.onEntered());
     return () => animation.stop();
-  }, [animate, progress]);
+  }, [slides, progress]);
   const { width, height } = Dimensions.get('window');
   const offset = transition === 'modal' ? { translateY: Animated.multiply(progress, height) } : { translateX: Animated.multiply(progress, width) };
   return (
@@ -108,36 +125,33 @@ function StackView({ node, def, focused, dispatch }: { node: NavState | NavRoute
   const index = node.index ?? 0;
   const topKey = routes[index]?.key;
   const [entering, setEntering] = useState<string | null>(null);
-  const mounted = useRef(false);
-  const initialKeys = useRef(new Set(routes.map((r) => r.key)));
+  // Only a screen pushed onto a stack already shown slides in; a reset just shows its route.
+  const shownLength = useRef(0);
+  const grew = shownLength.current > 0 && routes.length > shownLength.current;
   useEffect(() => {
-    mounted.current = true;
-  }, []);
+    shownLength.current = routes.length;
+  });
 
   return (
     <View style={styles.fill}>
       {routes.map((route, at) => {
-        const animate = transitionMs > 0 && !initialKeys.current.has(route.key) && at === index && mounted.current;
+        const animate = transitionMs > 0 && grew && at === index;
         const visible = at === index || (at === index - 1 && entering === topKey);
         return (
-          <CardSlot key={route.key} animate={animate} visible={visible} transition={def.transition ?? 'slide'} onStart={() => setEntering(route.key)} onEntered={() => setEntering((k) => (k === route.key ? null : k))}>
+          <Card
+            key={route.key}
+            animate={animate}
+            visible={visible}
+            transition={def.transition ?? 'slide'}
+            onStart={() => setEntering(route.key)}
+            onEntered={() => setEntering((k) => (k === route.key ? null : k))}
+          >
             <RouteView route={route} def={childNavigator(def, route.routeName)} focused={focused && at === index} dispatch={dispatch} />
-          </CardSlot>
+          </Card>
         );
       })}
     </View>
   );
-}
-
-/** Decides once, when the card first appears, whether it slides in. */
-function CardSlot({ animate, onStart, ...card }: { animate: boolean; onStart: () => void; children: ReactNode; visible: boolean; transition: StackTransition; onEntered: () => void }) {
-  const [slides] = useState(animate);
-  const start = useRef(onStart);
-  start.current = onStart;
-  useLayoutEffect(() => {
-    if (slides) start.current();
-  }, [slides]);
-  return <Card {...card} animate={slides} />;
 }
 
 function TabsView({ node, def, focused, dispatch }: { node: NavRoute; def: NavigatorDef; focused: boolean; dispatch: Dispatch }) {
@@ -197,7 +211,7 @@ export function TabBar({ tabs, index, dispatch }: { tabs: NavRoute[]; index: num
                   style={[styles.tabPicture, tint ? { tintColor: tint } : null]}
                 />
               ) : null}
-              <Text style={[styles.tabLabel, { color: focused ? active : '#888888' }]}>{t(`${name}:title`)}</Text>
+              <Text numberOfLines={1} style={[styles.tabLabel, { color: focused ? active : '#888888' }]}>{t(`${name}:title`)}</Text>
               {name === 'notify' && count > 0 ? (
                 <View testID="tab-badge" style={styles.badge}>
                   <Text style={styles.badgeText}>{count}</Text>
@@ -227,7 +241,7 @@ const styles = StyleSheet.create({
   hidden: { display: 'none' },
   tabBar: { flexDirection: 'row', height: 58, backgroundColor: '#fff', borderTopWidth: 1, borderTopColor: '#E4E6EA' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabIcon: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
+  tabIcon: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   tabPicture: { width: 24 * ratioW, height: 24 * ratioW },
   tabLabel: { fontSize: 12 * ratioW, fontFamily: FONT.REGULAR, marginTop: 2 },
   badge: {

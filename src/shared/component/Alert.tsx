@@ -36,7 +36,7 @@ export function Alert(props: AlertProps) {
   const showLeft = btnLeftTitle !== '';
   const showRight = btnRightTitle !== '';
   return (
-    <Modal transparent visible={isShow}>
+    <Modal transparent visible={isShow} onRequestClose={() => close.current?.()}>
       <StatusBar translucent backgroundColor="rgba(0,0,0,0.6)" barStyle="dark-content" />
       <Pressable testID="alert-layer" style={styles.layer} onPress={() => close.current?.()}>
         <View style={styles.box}>

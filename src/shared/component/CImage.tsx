@@ -4,8 +4,8 @@ import { repositoryBase } from './kit';
 export interface CImageProps {
   /** A server path ("/images/a.png", under the host's repository) or a full address. */
   url?: string | null;
-  /** A picture of the app or any image source; wins over `url`. */
-  source?: ImageSourcePropType | null;
+  /** A picture of the app (its imported address) or any image source; wins over `url`. */
+  source?: ImageSourcePropType | string | null;
   style?: StyleProp<ImageStyle>;
   tintColor?: string;
   /** "cover", or anything else for contain. */
@@ -20,6 +20,7 @@ export function imageAddress(url?: string | null): string {
 }
 
 export function imageSourceOf({ url, source }: Pick<CImageProps, 'url' | 'source'>): ImageSourcePropType | undefined {
+  if (typeof source === 'string') return { uri: source };
   if (source !== undefined && source !== null) return source;
   const address = imageAddress(url);
   return address ? { uri: address } : undefined;

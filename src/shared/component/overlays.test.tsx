@@ -64,6 +64,7 @@ describe('GlobalModal', () => {
     ['a tap on the dimmed area', () => fireEvent.click(screen.getByTestId('global-modal'))],
     ['a tap on its text', () => fireEvent.click(screen.getByText('Message'))],
     ['the back key', () => expect(back()).toBe(true)],
+    ['Escape', () => fireEvent.keyDown(document, { key: 'Escape' })],
   ])('closes on %s', (_name, close) => {
     render(<GlobalModal />);
     alertMessage('Title', 'Message');
@@ -144,6 +145,22 @@ describe('Alert', () => {
     expect(screen.getByText('Leave?').parentElement!.children).toHaveLength(2); // title and the button row
     rerender(<Alert {...props({ isShow: false })} />);
     expect(screen.queryByText('Leave?')).toBeNull();
+  });
+
+  it('calls close on Escape, unless a modal opened later is on top of it', () => {
+    const p = props();
+    const { rerender } = render(<Alert {...p} />);
+    fireEvent.keyDown(document, { key: 'Escape' });
+    expect(p.close).toHaveBeenCalledTimes(1);
+    rerender(
+      <>
+        <Alert {...p} />
+        <ModalRequiredScreen isShow content="allow location" />
+      </>,
+    );
+    fireEvent.keyDown(document, { key: 'Escape' });
+    expect(p.close).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('location-prompt')).toBeTruthy();
   });
 
   it('hands the back key to close only while shown', () => {

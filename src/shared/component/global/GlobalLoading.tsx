@@ -27,7 +27,7 @@ export function GlobalLoading() {
 
   if (!visible) return null;
   return (
-    <Modal transparent visible animationType="none" supportedOrientations={['portrait', 'landscape']}>
+    <Modal transparent visible animationType="none" supportedOrientations={['portrait', 'landscape']} onRequestClose={isHide}>
       <StatusBar translucent backgroundColor="rgba(0,0,0,0.6)" barStyle="dark-content" />
       <View testID="global-loading" style={styles.layer}>
         <ActivityIndicator size={50} color="#fff" />

@@ -35,6 +35,8 @@ export function GlobalModal() {
     };
   }, [instance]);
 
+  // A shown modal takes Escape itself (onRequestClose); the browser's back step and the
+  // hardware key arrive through the back-key layer.
   useEffect(() => {
     if (!state.isShow) return undefined;
     return addBackHandler(() => {
@@ -44,7 +46,7 @@ export function GlobalModal() {
   }, [state.isShow, closeModal]);
 
   return (
-    <Modal transparent visible={state.isShow}>
+    <Modal transparent visible={state.isShow} onRequestClose={closeModal}>
       <StatusBar translucent backgroundColor="rgba(0,0,0,0.6)" barStyle="dark-content" />
       <Pressable testID="global-modal" style={styles.layer} onPress={closeModal}>
         <View style={styles.box}>

@@ -11,7 +11,8 @@ export interface HomeHeaderProps {
   title?: string;
   showBackButton?: boolean;
   onPressBack?: () => void;
-  iconRight?: ImageSourcePropType | null;
+  /** A picture: its imported address or an image source. */
+  iconRight?: ImageSourcePropType | string | null;
   onPressIconRight?: () => void;
   showNoti?: boolean;
   onPressNoti?: () => void;
@@ -67,7 +68,7 @@ export function HomeHeader({
     <>
       {iconRight !== null && iconRight !== undefined ? (
         <Pressable testID="header-icon-right" style={styles.slotButton} onPress={onPressIconRight}>
-          <Image source={iconRight} resizeMode="contain" style={styles.rightPicture} />
+          <Image source={typeof iconRight === 'string' ? { uri: iconRight } : iconRight} resizeMode="contain" style={styles.rightPicture} />
         </Pressable>
       ) : null}
       {bell}
