@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { placeholderScreen } from './PlaceholderScreen';
 import { SplashPage } from './SplashPage';
+import { IntroPage } from '../features/intro/screens/IntroPage';
 
 /**
  * The screen drawn for each route name, in whichever stack the route sits (see structure.ts).
@@ -9,7 +10,7 @@ import { SplashPage } from './SplashPage';
 export const routeScreens: Record<string, ComponentType<any>> = {
   // root stack
   Splash: SplashPage,
-  Intro: placeholderScreen('Intro'),
+  Intro: IntroPage,
   // sign-in stack
   Login: placeholderScreen('Login'),
   SelectTenant: placeholderScreen('SelectTenant'),
