@@ -1,0 +1,61 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const PHONE = '912345678';
+const PASSWORD = '123456';
+
+async function signIn(page: Page) {
+  await page.getByTestId('login-phone').fill(PHONE);
+  await page.getByTestId('login-password').fill(PASSWORD);
+  await page.getByTestId('login-consent').click();
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('tab-bar')).toBeVisible();
+}
+
+const pushToken = (page: Page) => page.evaluate(() => window.localStorage.getItem('push-device-id'));
+
+test('a fresh start shows the intro, then sign-in, and the intro not again', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto('/');
+  await expect(page.getByText('More Loyalty Shopper')).toBeVisible();
+  await page.getByText('Skip').click();
+  await expect(page.getByTestId('login-submit')).toBeVisible();
+  await page.reload();
+  await expect(page.getByTestId('login-submit')).toBeVisible();
+  await expect(page.getByText('More Loyalty Shopper')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('a start with a stored session shows the tabs without signing in', async ({ page, platform }) => {
+  await page.goto('/');
+  await page.getByText('Skip').click();
+  await signIn(page);
+  await platform.clearJournal();
+  await page.reload();
+  await expect(page.getByTestId('tab-bar')).toBeVisible();
+  await expect(page.getByTestId('login-submit')).toHaveCount(0);
+  expect(await platform.journal({ path: 'rest/retailer/auth.html' })).toEqual([]);
+});
+
+test('an opened push of an assigned tour opens Home with that tour', async ({ page, platform }) => {
+  await page.goto('/');
+  await page.getByText('Skip').click();
+  await signIn(page);
+  await page.getByTestId('tab-history').click();
+  await expect(page.getByTestId('tab-history')).toHaveAttribute('aria-selected', 'true');
+
+  // Sign-in registered the device token; the platform pushes to it.
+  await expect.poll(async () => (await platform.journal({ path: 'me/outlet/registerDevice.html' })).length).toBeGreaterThan(0);
+  const token = await pushToken(page);
+  expect(token).toBeTruthy();
+  const { tourId, delivered } = await platform.assign();
+  expect(delivered).toBeGreaterThan(0);
+
+  const banner = page.getByTestId('push-banner');
+  await expect(banner).toBeVisible();
+  await banner.click();
+  await expect(page.getByTestId('tab-home')).toHaveAttribute('aria-selected', 'true');
+  const [detail] = await platform.journal({ path: 'me/outlet/tour-detail.html' });
+  expect(detail.fields).toMatchObject({ tourId: String(tourId) });
+});
