@@ -59,3 +59,18 @@ test('an opened push of an assigned tour opens Home with that tour', async ({ pa
   const [detail] = await platform.journal({ path: 'me/outlet/tour-detail.html' });
   expect(detail.fields).toMatchObject({ tourId: String(tourId) });
 });
+
+test('on Home the Escape key and the browser back step ask whether to leave', async ({ page }) => {
+  await page.goto('/');
+  await page.getByText('Skip').click();
+  await signIn(page);
+  await expect(page.getByTestId('tab-home')).toHaveAttribute('aria-selected', 'true');
+  for (const press of [() => page.keyboard.press('Escape'), () => page.goBack()]) {
+    await press();
+    const dialog = page.getByTestId('native-alert');
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button').first().click(); // cancel: the app stays
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByTestId('tab-bar')).toBeVisible();
+  }
+});
