@@ -1,6 +1,7 @@
 import type { Action } from '../core/action';
 import { back, navigate, reset, setParams } from './actions';
-import { focusedPath, navReducer, type NavRoute, type NavState } from './navReducer';
+import { getCurrentRouteName } from '../core/utils/navigation';
+import { currentRouteName, focusedPath, navReducer, type NavRoute, type NavState } from './navReducer';
 
 const run = (actions: Action[], from?: NavState): NavState =>
   actions.reduce<NavState>((state, action) => navReducer(state, action), from ?? navReducer(undefined, { type: '@@INIT' }));
@@ -224,6 +225,13 @@ describe('navReducer', () => {
       const state = run(signedIn);
       expect(navReducer(state, setParams('nope', { x: 1 }))).toBe(state);
     });
+  });
+
+  it('keeps the shape the app-wide route-name helper reads', () => {
+    const state = run([...signedIn, navigate('OrderDetail')]);
+    expect(getCurrentRouteName(state)).toBe('OrderDetail');
+    expect(currentRouteName(state)).toBe('OrderDetail');
+    expect(getCurrentRouteName(run([]))).toBe('Splash');
   });
 
   it('returns the same state for actions it does not know and repairs a missing one', () => {
