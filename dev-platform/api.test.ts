@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { apiClient } from './client';
 import { DEMO_PASSWORD } from './fixtures';
 import { ENDPOINTS } from './api';
+import { encodePolyline } from './directions';
 import { startDevPlatform, type DevPlatform } from './server';
 
 const ENDPOINT_KEYS = Object.keys(ENDPOINTS);
@@ -243,10 +244,13 @@ describe('notifications, work periods and profile', () => {
 
 describe('fields as the app sends them', () => {
   it('reads the register metadata query after the "?" already in its path', async () => {
+    await api.control('journal', undefined, 'DELETE');
     for (const q of ['?countryCode=NG', '??countryCode=NG', '?&countryCode=NG']) {
       const res = await fetch(`${platform.url}/mobile/rest/get-metadata-for-register.html${q}`);
       expect((await res.json()).data.timeSlots).toEqual([]);
     }
+    const journal = await api.control(`journal?path=${encodeURIComponent('rest/get-metadata-for-register.html?')}`, undefined, 'GET');
+    expect(journal.map((e: { query: unknown }) => e.query)).toEqual([{ countryCode: 'NG' }, { countryCode: 'NG' }, { countryCode: 'NG' }]);
   });
 
   it('merges POST fields from the query and the form body, the body winning, and journals their sources', async () => {
@@ -339,5 +343,64 @@ describe('bad input is refused and the platform keeps serving', () => {
     };
     const reply = await api.call('rest/register-rider.html', { json: true, fields: registration });
     expect(reply.body).toMatchObject(expected);
+  });
+});
+
+describe('other addresses', () => {
+  it.each([
+    ['/repository/flags/vn.png', 'image/png'],
+    ['/repository/products/77001.png', 'image/png'],
+    ['/repository/any/path/at/all.jpg', 'image/png'],
+    ['/maps/api/staticmap?center=10.7725,106.698&zoom=17', 'image/png'],
+  ])('%s is a picture that a script of another origin may read', async (path, type) => {
+    const res = await fetch(`${platform.url}${path}`);
+    expect(res.headers.get('content-type')).toBe(type);
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    expect(Buffer.from(await res.arrayBuffer()).subarray(0, 4).toString('latin1')).toBe('\x89PNG');
+  });
+
+  it.each([
+    ['/public/terms-of-use.html', 200, 'Terms of use'],
+    ['/public/privacy-policy.html', 200, 'Privacy policy'],
+    ['/public/order/7001/review.html?lang=en', 200, '<span id="lang">en</span>'],
+    ['/public/order/%3Cscript%3E/review.html?lang=%3Cb%3E', 404, '&lt;script&gt;'],
+  ])('%s is a page that may be framed', async (path, status, text) => {
+    const res = await fetch(`${platform.url}${path}`);
+    expect(res.status).toBe(status);
+    expect(res.headers.get('x-frame-options')).toBeNull();
+    const html = await res.text();
+    expect(html).toContain(text);
+    expect(html).not.toContain('<script>');
+  });
+
+  it('answers the reachability check, and serves a placeholder page while the app is not built', async () => {
+    expect((await fetch(`${platform.url}/health`, { method: 'HEAD' })).status).toBe(204);
+    const page = await fetch(`${platform.url}/some/route`);
+    expect(await page.text()).toContain('npx vite build');
+    expect((await fetch(`${platform.url}/mobile/rest/nothing.html`)).status).toBe(404);
+  });
+});
+
+describe('directions stand-in', () => {
+  const route = (q: string) => fetch(`${platform.url}/maps/api/directions/json?${q}`).then((r) => r.json());
+
+  it('encodes the route line in the usual polyline form', () => {
+    expect(encodePolyline([{ lat: 38.5, lng: -120.2 }, { lat: 40.7, lng: -120.95 }, { lat: 43.252, lng: -126.453 }])).toBe('_p~iF~ps|U_ulLnnqC_mqNvxq`@');
+  });
+
+  it.each([
+    ['origin=10.7725,106.698&destination=10.7801,106.6952&mode=driving', 'OK'],
+    ['origin=10.7725,106.698&destination=0,0', 'ZERO_RESULTS'],
+    ['origin=here&destination=10.7801,106.6952', 'ZERO_RESULTS'],
+  ])('%s answers %s', async (q, status) => {
+    const reply = await route(q);
+    expect(reply.status).toBe(status);
+    expect(reply.routes).toHaveLength(status === 'OK' ? 1 : 0);
+  });
+
+  it('fails on purpose when a test asks', async () => {
+    await api.control('fault', { path: '/maps/api/directions/json', kind: 'status', status: 'REQUEST_DENIED' });
+    expect((await route('origin=1,1&destination=2,2')).status).toBe('REQUEST_DENIED');
+    expect((await route('origin=1,1&destination=2,2')).status).toBe('OK');
   });
 });

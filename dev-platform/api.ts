@@ -111,10 +111,12 @@ function updatePackageStatus({ world, rider, fields }: Call): Reply {
     if (good < 0 || bad < 0 || good + bad > line.quantity) throw new Refusal(400, `Returned quantities of ${line.productName} do not add up`);
     return { line, good, bad, isValidate: r.isValidate === true };
   });
-  // Checked everything before changing anything: a refused outcome leaves the package as it was.
+  // Everything is checked before anything changes: a refused outcome leaves the package as it was.
   const stem = `/delivery/${dropPoint.packageId}`;
-  dropPoint.deliveryAckImages = images.map((b64) => ({ image: world.storePicture(stem, b64) }));
-  dropPoint.signature = signature ? world.storePicture(`${stem}-signature`, signature) : '';
+  const photos = images.map((b64) => ({ image: world.storePicture(stem, b64) }));
+  const signed = signature ? world.storePicture(`${stem}-signature`, signature) : '';
+  dropPoint.deliveryAckImages = photos;
+  dropPoint.signature = signed;
   dropPoint.deliveryNote = note;
   for (const q of quantities) Object.assign(q.line, { goodQuantity: q.good, badQuantity: q.bad, isValidate: q.isValidate });
   dropPoint.status = status;

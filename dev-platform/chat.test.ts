@@ -90,6 +90,15 @@ describe('chat socket', () => {
     await expect(connected(socket)).rejects.toThrow();
   });
 
+  it('drops every connection when told to', async () => {
+    const a = connect(await api.signIn('+84912345678', DEMO_PASSWORD));
+    const b = connect(await api.signIn('+84987654321', DEMO_PASSWORD, 4), '/');
+    await Promise.all([connected(a), connected(b)]);
+    const reasons = Promise.all([next(a, 'disconnect'), next(b, 'disconnect')]);
+    await api.control('chat', { drop: true });
+    expect(await reasons).toEqual(['io server disconnect', 'io server disconnect']);
+  });
+
   it('joins only rooms the rider belongs to and withholds what a test asks', async () => {
     const a = connect(await api.signIn('+84912345678', DEMO_PASSWORD));
     await connected(a);

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { defaultChatControls } from './chat';
+import { endpointPath } from './faults';
 import type { PushMessage } from './push';
 import { defaultTokenRule, type Context } from './server';
 import { Refusal } from './state';
@@ -55,7 +56,7 @@ export function registerControls(app: FastifyInstance, ctx: Context): void {
     return { status: 200, message: 'Demo data restored' };
   }));
 
-  app.get('/__dev/journal', guard((_b, q) => journal.list({ path: q.path, method: q.method })));
+  app.get('/__dev/journal', guard((_b, q) => journal.list({ path: q.path ? endpointPath(q.path) : undefined, method: q.method })));
   app.delete('/__dev/journal', guard(() => {
     journal.clear();
     return { status: 200 };

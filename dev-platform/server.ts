@@ -7,6 +7,7 @@ import { Server as SocketServer } from 'socket.io';
 import { carriesToken, ENDPOINTS, TOKEN_OPTIONAL, type Reply } from './api';
 import { attachChat, defaultChatControls, type ChatControls } from './chat';
 import { registerControls } from './controls';
+import { directions } from './directions';
 import { endpointPath, Faults, type Fault } from './faults';
 import { Journal, type JournalEntry } from './journal';
 import { deliveryNote, PRIVACY_POLICY, TERMS_OF_USE } from './pages';
@@ -50,6 +51,8 @@ export interface TokenRule {
 }
 
 export const defaultTokenRule = (): TokenRule => ({ missing: 'empty', unknown: 'empty' });
+
+const DIRECTIONS_PATH = 'maps/api/directions/json';
 
 export const DEFAULT_BODY_LIMIT = 64 * 1024 * 1024;
 
@@ -167,6 +170,7 @@ export async function buildDevPlatform(options: DevPlatformOptions = {}): Promis
   const app = Fastify({
     logger: options.log ? { level: 'info' } : false,
     bodyLimit: options.bodyLimit ?? DEFAULT_BODY_LIMIT,
+    forceCloseConnections: true,
     routerOptions: { querystringParser: parseQuery },
     // A malformed address gets the same envelope as every other refusal.
     frameworkErrors: (error, _req, reply: FastifyReply) => {
@@ -216,6 +220,15 @@ export async function buildDevPlatform(options: DevPlatformOptions = {}): Promis
   };
   app.get('/repository/*', async (req, reply) => picture(`/${(req.params as Record<string, string>)['*']}`, reply));
   app.get('/maps/api/staticmap', async (_req, reply) => picture('/maps/staticmap', reply));
+  // The directions stand-in; a fault of kind "status" on its path gives a failed answer such as "ZERO_RESULTS".
+  app.get('/maps/api/directions/json', async (req, reply) => {
+    reply.header('Access-Control-Allow-Origin', '*');
+    const fault = ctx.faults.take(DIRECTIONS_PATH);
+    if (fault?.kind === 'slow') await sleep(fault.ms);
+    if (fault?.kind === 'http500') return reply.code(500).send({ status: 'UNKNOWN_ERROR', routes: [] });
+    if (fault?.kind === 'status') return reply.send({ status: String(fault.status), routes: [], error_message: fault.message });
+    return reply.send(directions(req.query as Record<string, string>));
+  });
 
   app.get('/public/terms-of-use.html', async (_req, reply) => reply.type('text/html; charset=utf-8').send(TERMS_OF_USE));
   app.get('/public/privacy-policy.html', async (_req, reply) => reply.type('text/html; charset=utf-8').send(PRIVACY_POLICY));
@@ -240,8 +253,13 @@ export async function buildDevPlatform(options: DevPlatformOptions = {}): Promis
     return reply.code(404).type('application/json; charset=utf-8').send({ status: 404, message: 'Not found' });
   });
 
-  app.addHook('onClose', async () => {
+  // Open event streams and sockets would otherwise hold the close forever.
+  app.addHook('preClose', async () => {
     ctx.push.close();
+    io.disconnectSockets(true);
+    io.of('/chat-socket').disconnectSockets(true);
+  });
+  app.addHook('onClose', async () => {
     await new Promise<void>((r) => io.close(() => r()));
   });
   return { app, ctx };

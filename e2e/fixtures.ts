@@ -26,6 +26,8 @@ export interface PlatformHelpers {
   fault(spec: FaultSpec): Promise<void>;
   push(token: string, message: Partial<PushMessage> & { title: string; body: string }): Promise<{ delivered: number }>;
   assign(rider?: string | number): Promise<{ tourId: number; notificationId: number; tokens: string[]; delivered: number }>;
+  /** Riders with the device tokens the app registered for them. */
+  riders(): Promise<{ userId: number; userName: string; online: boolean; deviceTokens: string[] }[]>;
   control(path: string, body?: unknown, method?: string): Promise<any>;
   api: ReturnType<typeof apiClient>;
 }
@@ -56,6 +58,7 @@ export const test = base.extend<{ platform: PlatformHelpers }, { devPlatform: De
       clearJournal: async () => { await api.control('journal', undefined, 'DELETE'); },
       fault: async (spec) => { await api.control('fault', spec); },
       push: (token, message) => api.control('push', { token, message }),
+      riders: () => api.control('riders', undefined, 'GET'),
       assign: (rider) => api.control('assign-tour', rider === undefined ? {} : { rider }),
     };
     await helpers.reset();

@@ -39,9 +39,11 @@ function tintOf(testID: string): string | null {
 
 const saved = { ...routeScreens };
 beforeAll(() => setTransitionDuration(0));
-// The real splash gate reads storage and moves on by itself; these tests drive navigation alone.
+// The real splash gate reads storage and moves on by itself, and the real sign-in screen loads
+// countries; these tests drive navigation alone.
 beforeEach(() => {
   routeScreens.Splash = placeholderScreen('Splash');
+  routeScreens.Login = placeholderScreen('Login');
 });
 afterAll(() => setTransitionDuration(250));
 afterEach(() => {

@@ -2,6 +2,12 @@ import type { ComponentType } from 'react';
 import { placeholderScreen } from './PlaceholderScreen';
 import { SplashPage } from './SplashPage';
 import { IntroPage } from '../features/intro/screens/IntroPage';
+import { PageWrapper } from './PageWrapper';
+import { LoginComponent } from '../features/login/screens/LoginComponent';
+import { SelectTenantPage } from '../features/tenant/screens/SelectTenantPage';
+import { ChangeLanguageComponent as ChooseCountryPage } from '../features/country/screens/ChooseCountryPage';
+import { ChangeLanguagePage } from '../features/language/screens/ChangeLanguagePage';
+import { SettingPage } from '../features/setting/screens/SettingPage';
 
 /**
  * The screen drawn for each route name, in whichever stack the route sits (see structure.ts).
@@ -12,8 +18,8 @@ export const routeScreens: Record<string, ComponentType<any>> = {
   Splash: SplashPage,
   Intro: IntroPage,
   // sign-in stack
-  Login: placeholderScreen('Login'),
-  SelectTenant: placeholderScreen('SelectTenant'),
+  Login: PageWrapper()(LoginComponent),
+  SelectTenant: PageWrapper()(SelectTenantPage),
   RegisterTenant: placeholderScreen('RegisterTenant'),
   Register: placeholderScreen('Register'),
   SignUp: placeholderScreen('SignUp'),
@@ -22,8 +28,8 @@ export const routeScreens: Record<string, ComponentType<any>> = {
   ForgotPass: placeholderScreen('ForgotPass'),
   ForgotActivation: placeholderScreen('ForgotActivation'),
   ForgotSetPassword: placeholderScreen('ForgotSetPassword'),
-  ChangeLanguage: placeholderScreen('ChangeLanguage'),
-  chooseCountry: placeholderScreen('chooseCountry'),
+  ChangeLanguage: PageWrapper()(ChangeLanguagePage),
+  chooseCountry: PageWrapper()(ChooseCountryPage),
   // tabs
   Home: placeholderScreen('Home'),
   OrderDetail: placeholderScreen('OrderDetail'),
@@ -39,7 +45,7 @@ export const routeScreens: Record<string, ComponentType<any>> = {
   More: placeholderScreen('More'),
   Profile: placeholderScreen('Profile'),
   ChangePwd: placeholderScreen('ChangePwd'),
-  Setting: placeholderScreen('Setting'),
+  Setting: PageWrapper()(SettingPage),
   ChatList: placeholderScreen('ChatList'),
   ChatRoom: placeholderScreen('ChatRoom'),
   MoreWorkRegister: placeholderScreen('MoreWorkRegister'),

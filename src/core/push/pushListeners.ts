@@ -1,14 +1,12 @@
 import type { Observable, Subscription } from 'rxjs';
 import type { Action } from '../action';
-import { defineAction } from '../action';
 import type { RequestFn } from '../services/types';
 import { log } from '../utils/log';
 import { CountUnReady, GetTourNotify } from '../../features/notification/actions';
 import { NotifyType } from '../../features/notification/constants';
+import { GetListOrder } from '../../features/home/actions';
 import type { PushMessage, PushService } from '../../platform/push';
 
-// Until the tour vocabulary is on main; same type string.
-const GetListOrder = defineAction<{ page: number; maxPageItems?: number }>('GET_LIST_ORDER');
 
 export const LOCAL_CHANNEL = 'all';
 

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import {
   Image,
   StyleSheet,
@@ -50,7 +50,7 @@ const LOOK_COLOR: Record<CInputLook, { border: string; text: string }> = {
   invalid: { border: '#E5007D', text: '#E5007D' },
 };
 
-export function CInput({
+function CInputView({
   value,
   onChangeText,
   valid,
@@ -140,5 +140,8 @@ const styles = StyleSheet.create({
   eyeImage: { width: 24, height: 24 },
   mark: { position: 'absolute', top: 16, right: 15, width: 15, height: 15 },
 });
+
+// Draws again only when its properties or its own fields change.
+export const CInput = memo(CInputView);
 
 export default CInput;

@@ -15,3 +15,5 @@ export { Header } from './header/Header';
 export { HeaderTextLeftRight } from './header/HeaderTextLeftRight';
 export { CInput } from './CInput';
 export { CTextInput, DEVICE_WIDTH, ratioW, ratioH } from './CTextInput';
+export { PostCode } from './PostCode';
+export { PickImage } from './PickImage';

@@ -1,0 +1,133 @@
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import type { Dispatch } from 'redux';
+import type { Action } from '../../../core/action';
+import { SetAppConfig } from '../../../core/actions';
+import type { RootState } from '../../../core/reducers';
+import { DEFAULT_TENANT_COLOR } from '../../../core/theme';
+import { FALLBACK_LANGUAGE, changeLanguage } from '../../../i18n';
+import { useTranslation } from '../../../i18n/react';
+import { back } from '../../../navigation/actions';
+import { currentRouteName } from '../../../navigation/navReducer';
+import { appStateLayer } from '../../../platform/app-state';
+import { addBackHandler } from '../../../platform/back-key';
+import { HomeHeader } from '../../../shared/component';
+import checkBlue from '../../../assets/images/icons/check-blue.svg';
+import { UpdateSetting } from '../../setting/actions';
+import { permittedToken, REGISTER_PATH, SHOPPER_REGISTER_PATH, sendToken } from '../../setting/pushToken';
+import { LANGUAGES } from '../constants';
+
+export const CHANGE_LANGUAGE_ROUTE = 'ChangeLanguage';
+
+const LanguageRow = memo(function LanguageRow({
+  label,
+  code,
+  checked,
+  tint,
+  onPress,
+}: {
+  label: string;
+  code: string;
+  checked: boolean;
+  tint: string;
+  onPress: (code: string) => void;
+}) {
+  return (
+    <TouchableOpacity testID={`language-${code}`} style={styles.row} onPress={() => onPress(code)} accessibilityState={{ selected: checked }}>
+      <Text style={styles.label}>{label}</Text>
+      {checked ? <Image testID={`language-${code}-check`} source={{ uri: checkBlue }} style={[styles.check, { tintColor: tint }]} /> : null}
+    </TouchableOpacity>
+  );
+});
+
+export interface ChangeLanguagePageProps {
+  navigation?: { isFocused?: () => boolean };
+}
+
+export function ChangeLanguagePage({ navigation }: ChangeLanguagePageProps = {}) {
+  const { t } = useTranslation();
+  const dispatch = useDispatch<Dispatch<Action>>();
+  const store = useStore<RootState>();
+  const stored = useSelector((s: RootState) => (s.rootApp as any)?.core?.config?.language) as string | undefined;
+  const tint = useSelector((s: RootState) => (s.rootApp as any)?.core?.tenantColor?.primary ?? DEFAULT_TENANT_COLOR.primary) as string;
+  const [language, setLanguage] = useState<string | undefined>(stored);
+  const ticked = useRef(language);
+  ticked.current = language;
+  const committing = useRef(false);
+  const isFocused = useRef(navigation?.isFocused);
+  isFocused.current = navigation?.isFocused;
+
+  // Every way out stores the ticked language, switches to it and registers the device again.
+  const handleChangeLanguage = useCallback(() => {
+    if (committing.current) return;
+    committing.current = true;
+    const code = ticked.current;
+    dispatch(UpdateSetting.get({ name: 'language', value: code as string }));
+    // Without a stored choice the app falls back to its default language.
+    changeLanguage(code || FALLBACK_LANGUAGE);
+    void permittedToken().then((token) => {
+      if (token) sendToken(REGISTER_PATH, token);
+    });
+    dispatch(back());
+  }, [dispatch]);
+
+  useEffect(() => {
+    const remove = addBackHandler(() => {
+      // Behind another tab this screen leaves the back key to whoever is shown.
+      const focused = isFocused.current
+        ? isFocused.current()
+        : currentRouteName((store.getState().rootApp as any).nav) === CHANGE_LANGUAGE_ROUTE;
+      if (!focused) return false;
+      handleChangeLanguage();
+      return true;
+    });
+    return remove;
+  }, [handleChangeLanguage, store]);
+
+  useEffect(
+    () =>
+      appStateLayer.get().addListener((state) => {
+        if (state !== 'active') return;
+        void permittedToken().then((token) => {
+          if (!token) return;
+          dispatch(SetAppConfig.get({ token, enabledNotification: true }));
+          sendToken(SHOPPER_REGISTER_PATH, token, 'register token notify: ', (line) => console.info(line));
+        });
+      }),
+    [dispatch],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <HomeHeader title="setting:language" showBackButton onPressBack={handleChangeLanguage} />
+      <FlatList
+        data={LANGUAGES}
+        keyExtractor={(item) => item.code}
+        extraData={language}
+        renderItem={({ item }) => (
+          <LanguageRow label={t(item.label)} code={item.code} checked={item.code === language} tint={tint} onPress={setLanguage} />
+        )}
+      />
+    </View>
+  );
+}
+
+export const ChangeLanguageComponent = ChangeLanguagePage;
+export default ChangeLanguagePage;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  row: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#EFEFEF',
+  },
+  label: { fontFamily: 'Cabin-Regular', fontSize: 15, color: '#1F2D3D' },
+  check: { width: 20, height: 20 },
+});

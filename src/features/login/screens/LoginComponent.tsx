@@ -1,0 +1,102 @@
+import { useEffect, useRef } from 'react';
+import { Dimensions, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import type { Dispatch } from 'redux';
+import type { Action } from '../../../core/action';
+import { registerNotificationTokenTrigger } from '../../../core/push/trigger';
+import type { RootState } from '../../../core/reducers';
+import { useTranslation } from '../../../i18n/react';
+import { navigate } from '../../../navigation/actions';
+import { CImage } from '../../../shared/component';
+import earth from '../../../assets/images/icons/earth.svg';
+import { GetCountriesRequest, LoginRequest } from '../actions';
+import { constant } from '../constants';
+import type { CountryRecord, LoginCredentials } from '../types';
+import { SignInFormCustom } from './SignInFormCustom';
+
+const NO_CORE: Record<string, any> = {};
+
+/** Time between the first successful sign-in and the push-token registration. */
+export const PUSH_REGISTRATION_DELAY_MS = 2000;
+
+/**
+ * Once per screen: the first time the rider is seen signed in, ask for the push token to be
+ * registered a little later. The screen stays mounted under the main pages, so this fires once.
+ */
+export function usePushRegistrationAfterSignIn(isLogged: boolean): void {
+  const started = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => {
+    if (started.current || !isLogged) return;
+    started.current = true;
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      registerNotificationTokenTrigger.next();
+    }, PUSH_REGISTRATION_DELAY_MS);
+  }, [isLogged]);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+}
+
+export function LoginComponent() {
+  const { t } = useTranslation();
+  const dispatch = useDispatch<Dispatch<Action>>();
+  const isLogged = useSelector((s: RootState) => (s as any)[constant.StoreKey]?.isLogged === true);
+  const core = useSelector((s: RootState) => (s as any)[constant.RootKey]?.core ?? NO_CORE);
+  const countries: CountryRecord[] = Array.isArray(core.countries) ? core.countries : [];
+  const selected = countries.find((c) => c.code === core.selectCountry);
+
+  useEffect(() => {
+    dispatch(GetCountriesRequest.get());
+  }, [dispatch]);
+  usePushRegistrationAfterSignIn(isLogged);
+
+  const open = (routeName: string) => dispatch(navigate(routeName));
+  const onSubmit = (values: LoginCredentials) => dispatch(LoginRequest.get(values));
+  const { height } = Dimensions.get('window');
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <View style={styles.corner}>
+        <TouchableOpacity testID="login-language" style={styles.cornerButton} onPress={() => open('ChangeLanguage')}>
+          <Image source={{ uri: earth }} style={styles.cornerIcon} />
+          <Text style={styles.cornerText}>{t('more:language')}</Text>
+        </TouchableOpacity>
+        <TouchableOpacity testID="login-country" style={styles.cornerButton} onPress={() => open('chooseCountry')}>
+          {selected ? <CImage url={selected.flag} style={styles.flag} /> : <View style={styles.flag} />}
+          <Text style={styles.cornerText}>{t('more:country')}</Text>
+        </TouchableOpacity>
+      </View>
+      <View style={[styles.formBox, { paddingTop: height / 5 }]}>
+        <SignInFormCustom listCountry={countries} onSubmit={onSubmit} navigator={open} />
+      </View>
+    </ScrollView>
+  );
+}
+
+export const LoginPage = LoginComponent;
+export default LoginComponent;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  content: { flexGrow: 1 },
+  corner: { position: 'absolute', top: 16, right: 16, zIndex: 1, alignItems: 'stretch' },
+  cornerButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#D3DCE6',
+    borderRadius: 6,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    marginBottom: 6,
+  },
+  cornerIcon: { width: 16, height: 16, marginRight: 6 },
+  flag: { width: 24, height: 16, marginRight: 6 },
+  cornerText: { fontFamily: 'Cabin-Regular', fontSize: 12, color: '#1F2D3D' },
+  formBox: { flex: 1, justifyContent: 'center', paddingBottom: 24 },
+});

@@ -1,0 +1,172 @@
+import { useState } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { getEndpoint } from '../../../core/config/settings';
+import { getPostCode } from '../../../core/utils/country';
+import { useTranslation } from '../../../i18n/react';
+import { CInput, PostCode } from '../../../shared/component';
+import { zodResolver } from '../../../shared/form/zodResolver';
+import radioActive from '../../../assets/images/icons/radio-active.svg';
+import radioInactive from '../../../assets/images/icons/radio-inactive.svg';
+import { APP_TYPE } from '../constants';
+import type { CountryRecord, LoginCredentials } from '../types';
+import { signInSchema, type SignInValues } from './signInSchema';
+import { WebPageModal } from './WebPageModal';
+
+export interface SignInFormCustomProps {
+  listCountry?: CountryRecord[] | null;
+  onSubmit: (credentials: LoginCredentials) => void;
+  navigator: (routeName: string) => void;
+}
+
+const LINK = '#008BD2';
+
+export function SignInFormCustom({ listCountry, onSubmit, navigator }: SignInFormCustomProps) {
+  const { t } = useTranslation();
+  const [agreeTerms, setAgreeTerms] = useState(false);
+  const [terms, setTerms] = useState(false);
+  const [policy, setPolicy] = useState(false);
+  // The prefix starts from the country chosen when the form is made; later choices leave it alone.
+  const { control, handleSubmit, formState, clearErrors, reset } = useForm<SignInValues>({
+    defaultValues: { userName: '', password: '', postCode: getPostCode() },
+    resolver: zodResolver(signInSchema),
+    mode: 'onSubmit',
+    reValidateMode: 'onChange',
+  });
+  const { errors } = formState;
+  const host = getEndpoint().HOST;
+
+  const toggleConsent = () => {
+    if (agreeTerms) {
+      // Withdrawing consent forgets the complaints, never what was typed.
+      clearErrors();
+      reset(undefined, { keepValues: true, keepDefaultValues: true });
+    }
+    setAgreeTerms(!agreeTerms);
+  };
+
+  const submit = handleSubmit((values) =>
+    onSubmit({ userName: `${values.postCode}${values.userName}`, password: values.password, appType: APP_TYPE }),
+  );
+
+  const errorLine = (message?: string) =>
+    message ? (
+      <Text style={styles.error} testID={`login-error-${message}`}>
+        {t(message)}
+      </Text>
+    ) : null;
+
+  return (
+    <View style={styles.form}>
+      <Text style={styles.title}>{t('login:title')}</Text>
+
+      <Text style={styles.label}>{t('login:phoneNumber')}</Text>
+      <View style={styles.phoneRow}>
+        <Controller
+          control={control}
+          name="postCode"
+          render={({ field }) => (
+            <PostCode
+              testID="login-prefix"
+              enabled
+              listCountry={listCountry ?? []}
+              selectedValue={field.value}
+              onValueChange={field.onChange}
+              style={styles.prefix}
+            />
+          )}
+        />
+        <Controller
+          control={control}
+          name="userName"
+          render={({ field }) => (
+            <CInput
+              testID="login-phone"
+              value={field.value}
+              onChangeText={field.onChange}
+              keyboardType="phone-pad"
+              placeholder={t('login:phoneNumber')}
+              style={styles.phone}
+            />
+          )}
+        />
+      </View>
+      {errorLine(errors.userName?.message)}
+
+      <Text style={styles.label}>{t('login:password')}</Text>
+      <Controller
+        control={control}
+        name="password"
+        render={({ field }) => (
+          <CInput
+            testID="login-password"
+            value={field.value}
+            onChangeText={field.onChange}
+            secureTextEntry
+            textContentType="password"
+            placeholder={t('login:password')}
+          />
+        )}
+      />
+      {errorLine(errors.password?.message)}
+
+      <View style={styles.consent}>
+        <TouchableOpacity testID="login-consent" onPress={toggleConsent} accessibilityRole="checkbox" accessibilityState={{ checked: agreeTerms }}>
+          <Image source={{ uri: agreeTerms ? radioActive : radioInactive }} style={styles.radio} />
+        </TouchableOpacity>
+        <Text style={styles.consentText}>
+          {t('login:checkboxLabel')}{' '}
+          <Text testID="login-terms-link" style={styles.link} onPress={() => setTerms(true)}>
+            {t('login:termsOfUse')}
+          </Text>{' '}
+          {t('login:and')}{' '}
+          <Text testID="login-privacy-link" style={styles.link} onPress={() => setPolicy(true)}>
+            {t('login:privacyPolicy')}
+          </Text>
+        </Text>
+      </View>
+
+      <TouchableOpacity
+        testID="login-submit"
+        disabled={!agreeTerms}
+        onPress={submit}
+        style={[styles.button, { backgroundColor: agreeTerms ? LINK : '#b5b5b5' }]}
+      >
+        <Text style={styles.buttonText}>{`${t('login:title')} `}</Text>
+      </TouchableOpacity>
+
+      <TouchableOpacity testID="login-forgot" onPress={() => navigator('ForgotPass')}>
+        <Text style={[styles.link, styles.center]}>{t('login:forgotPassword')}</Text>
+      </TouchableOpacity>
+      <Text style={[styles.center, styles.signUp]}>
+        {t('login:switchSignUp')}
+        <Text testID="login-create" style={styles.link} onPress={() => navigator('RegisterTenant')}>
+          {t('login:createNew')}
+        </Text>
+      </Text>
+
+      {terms ? <WebPageModal testID="terms" isVisible url={`${host}/public/terms-of-use.html`} onClose={() => setTerms(false)} /> : null}
+      {policy ? <WebPageModal testID="policy" isVisible url={`${host}/public/privacy-policy.html`} onClose={() => setPolicy(false)} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { paddingHorizontal: 24 },
+  title: { fontFamily: 'Cabin-Bold', fontWeight: 'bold', fontSize: 24, textAlign: 'center', color: '#1F2D3D', marginBottom: 24 },
+  label: { fontFamily: 'Cabin-Medium', fontSize: 14, color: '#1F2D3D', marginBottom: 6, marginTop: 12 },
+  phoneRow: { flexDirection: 'row', alignItems: 'center' },
+  prefix: { width: 100, height: 48, borderWidth: 1, borderColor: '#D3DCE6', borderRadius: 9, marginRight: 8, backgroundColor: '#fff' },
+  phone: { flex: 1, width: undefined },
+  error: { color: 'red', fontSize: 13, marginTop: 4 },
+  consent: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
+  radio: { width: 30, height: 30 },
+  consentText: { flex: 1, marginLeft: 6, fontFamily: 'Cabin-Regular', fontSize: 13, color: '#1F2D3D' },
+  link: { color: LINK, fontFamily: 'Cabin-Regular' },
+  button: { height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center', marginTop: 20, marginBottom: 16 },
+  buttonText: { color: '#fff', fontFamily: 'Cabin-SemiBold', fontSize: 16 },
+  center: { textAlign: 'center', marginTop: 8 },
+  signUp: { fontFamily: 'Cabin-Regular', color: '#1F2D3D' },
+});
+
+export default SignInFormCustom;

@@ -1,0 +1,48 @@
+import { Dimensions, Modal, StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useTranslation } from '../../../i18n/react';
+import { WebView } from '../../../platform/web-view';
+
+export interface WebPageModalProps {
+  url: string;
+  isVisible: boolean;
+  onClose: () => void;
+  testID?: string;
+}
+
+/** A server page in a dialog over the screen. */
+export function WebPageModal({ url, isVisible, onClose, testID = 'web-page' }: WebPageModalProps) {
+  const { t } = useTranslation();
+  const { width, height } = Dimensions.get('window');
+  return (
+    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={onClose}>
+      <StatusBar barStyle="light-content" backgroundColor="#4A4B4D" />
+      <View style={styles.shade} testID={testID}>
+        <View style={[styles.box, { width: width - 64 }]}>
+          <View style={styles.titleBar} />
+          <WebView testID={`${testID}-frame`} source={{ uri: url }} style={{ width: width - 64, height: height * 0.6 }} />
+          <TouchableOpacity testID={`${testID}-close`} style={styles.close} onPress={onClose}>
+            <Text style={styles.closeText}>{t('login:close')}</Text>
+          </TouchableOpacity>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  shade: { flex: 1, backgroundColor: 'rgba(0,0,0,0.15)', alignItems: 'center', justifyContent: 'center' },
+  box: { backgroundColor: '#fff', borderRadius: 10, overflow: 'hidden', alignItems: 'center', paddingBottom: 16 },
+  titleBar: { height: 45, alignSelf: 'stretch', backgroundColor: '#008BD2' },
+  close: {
+    width: 100,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#008BD2',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 16,
+  },
+  closeText: { color: '#fff', fontFamily: 'Cabin-SemiBold', fontSize: 15 },
+});
+
+export default WebPageModal;

@@ -1,0 +1,31 @@
+import { request } from '../../core/services/request';
+import { log, redact } from '../../core/utils/log';
+import { pushLayer } from '../../platform/push';
+
+export const REGISTER_PATH = 'me/outlet/registerDevice.html';
+export const SHOPPER_REGISTER_PATH = 'me/shopper/registerDevice.html';
+export const UNSUBSCRIBE_PATH = 'rest/outlet/notify/unsubscribe.html';
+
+/** This device's push token when notifications are permitted; nothing otherwise. */
+export async function permittedToken(): Promise<string | null> {
+  const push = pushLayer.get();
+  try {
+    if (!(await push.hasPermission())) return null;
+    return await push.getToken();
+  } catch {
+    return null;
+  }
+}
+
+/** Sends the token; the reply only goes to the debug log, a failure changes nothing. */
+export function sendToken(
+  url: string,
+  token: string,
+  label = 'register token notify: ',
+  write: (line: string) => void = log,
+): void {
+  request({ url, method: 'GET', param: { token } }).subscribe({
+    next: (reply) => write(label + JSON.stringify(redact(reply))),
+    error: (error: unknown) => write(label + JSON.stringify(redact(error))),
+  });
+}

@@ -1,0 +1,59 @@
+import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { CountryRecord } from '../../features/login/types';
+import { DropdownPicker } from '../../platform/picker';
+import chevronDown from '../../assets/images/icons/chevron-down.svg';
+import { CImage } from './CImage';
+
+export interface PostCodeProps {
+  listCountry?: CountryRecord[] | null;
+  selectedValue?: string;
+  onValueChange?: (postCode: string) => void;
+  enabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** The dialling prefix: the chosen country's flag and prefix over the system dropdown. */
+export function PostCode({ listCountry, selectedValue, onValueChange, enabled = true, style, testID }: PostCodeProps) {
+  const countries = Array.isArray(listCountry) ? listCountry : [];
+  const shown = countries.find((c) => c.postCode === selectedValue);
+  return (
+    <View style={[styles.box, style]}>
+      <View style={styles.row}>
+        <View style={styles.flagCell}>
+          {shown ? <CImage url={shown.flag} style={styles.flag} /> : null}
+        </View>
+        <View style={styles.codeCell}>
+          <Text testID={testID && `${testID}-shown`} style={styles.code}>
+            {shown?.postCode ?? ''}
+          </Text>
+        </View>
+        <View style={styles.chevronCell}>
+          <Image source={{ uri: chevronDown }} style={styles.chevron} />
+        </View>
+      </View>
+      <DropdownPicker
+        testID={testID}
+        items={countries.map((c) => ({ label: c.postCode, value: c.postCode }))}
+        selectedValue={selectedValue}
+        onValueChange={(value) => onValueChange?.(value)}
+        enabled={enabled}
+        style={styles.picker}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { position: 'relative', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', height: '100%' },
+  flagCell: { flex: 4, paddingLeft: 10 },
+  flag: { width: 24, height: 16 },
+  codeCell: { flex: 4 },
+  code: { fontSize: 15, textAlign: 'left', paddingLeft: 5, fontFamily: 'Cabin-Regular', color: '#1F2D3D' },
+  chevronCell: { flex: 2, alignItems: 'center' },
+  chevron: { width: 18, height: 18 },
+  picker: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, opacity: 0, width: '100%', height: '100%' },
+});
+
+export default PostCode;
