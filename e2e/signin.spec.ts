@@ -52,6 +52,14 @@ test('a rider of three tenants chooses one and gets its colours', async ({ page,
   const stored = await page.evaluate(() => JSON.stringify({ ...window.localStorage }));
   expect(stored).not.toContain(PASSWORD);
   expect(stored).not.toMatch(/password/i);
+
+  // The next start brings the tenant back from storage: its colours and its id on every request.
+  await platform.clearJournal();
+  await page.reload();
+  await expect(page.getByTestId('tab-home').getByText(/.+/).last()).toHaveCSS('color', 'rgb(227, 6, 19)');
+  await expect.poll(async () => (await platform.journal()).length).toBeGreaterThan(0);
+  const requests = (await platform.journal()).filter((entry) => entry.url.includes('/mobile/'));
+  for (const entry of requests) expect(entry.headers.tenantid).toBe('4');
 });
 
 test('a wrong password shows the server message and keeps what was typed', async ({ page }) => {
