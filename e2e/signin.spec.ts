@@ -57,9 +57,9 @@ test('a rider of three tenants chooses one and gets its colours', async ({ page,
   await platform.clearJournal();
   await page.reload();
   await expect(page.getByTestId('tab-home').getByText(/.+/).last()).toHaveCSS('color', 'rgb(227, 6, 19)');
-  await expect.poll(async () => (await platform.journal()).length).toBeGreaterThan(0);
-  const requests = (await platform.journal()).filter((entry) => entry.url.includes('/mobile/'));
-  for (const entry of requests) expect(entry.headers.tenantid).toBe('4');
+  const requests = async () => (await platform.journal()).filter((entry) => entry.url.includes('/mobile/'));
+  await expect.poll(async () => (await requests()).length).toBeGreaterThan(0);
+  for (const entry of await requests()) expect(entry.headers.tenantid).toBe('4');
 });
 
 test('a wrong password shows the server message and keeps what was typed', async ({ page }) => {
