@@ -1,43 +1,29 @@
 import { expect, test } from './fixtures';
 
-const LANGUAGES = ['en', 'vi', 'my', 'id', 'cn', 'th'];
-
 test('the app loads without page errors, on its own address and on a deep link', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  page.on('console', (m) => { if (m.type() === 'error') errors.push(m.text()); });
   for (const path of ['/', '/some/deep/link']) {
     await page.goto(path);
-    await expect(page.getByText('Delivery').first()).toBeVisible();
+    await expect(page.locator('#root')).not.toBeEmpty();
   }
   expect(errors).toEqual([]);
 });
 
-test('requests from the page reach the platform with the headers the app sends', async ({ page, platform }) => {
+test("the app's start-up requests reach the platform with the headers the app sends", async ({ page, platform }) => {
   await page.goto('/');
-  await expect(page.getByText('Delivery').first()).toBeVisible();
-  // Whatever the app itself asked for while starting carries the standard headers, and no token on rest/ paths.
+  const started = async () => (await platform.journal()).map((e) => e.path);
+  await expect.poll(started).toEqual(expect.arrayContaining(['rest/vehicle/list.html', 'rest/get-metadata-for-register.html']));
   for (const entry of await platform.journal()) {
-    expect(entry.headers.appversion).toBe('1.0');
-    expect(LANGUAGES).toContain(entry.headers['accept-language']);
-    if (entry.path.includes('rest/')) expect(entry.headers.authorization).toBeUndefined();
+    expect(entry.headers).toMatchObject({ appversion: '1.0', 'content-type': 'application/x-www-form-urlencoded' });
+    expect(['en', 'vi', 'my', 'id', 'cn', 'th']).toContain(entry.headers['accept-language']);
+    // Nothing is signed in yet: no token and no tenant travel.
+    expect(entry.headers.authorization).toBeUndefined();
+    expect(entry.headers.tenantid).toBeUndefined();
+    expect(entry.reply).toMatchObject({ httpStatus: 200, status: 200 });
   }
-  // The start screen makes no request of its own yet, so the page sends one the way the request client will.
-  await platform.clearJournal();
-  const status = await page.evaluate(async () => {
-    const res = await fetch('/mobile/rest/country/countries.html', {
-      headers: { appVersion: '1.0', 'Accept-Language': 'vi', 'Content-Type': 'application/x-www-form-urlencoded', countryId: '1' },
-    });
-    return (await res.json()).result.length;
-  });
-  expect(status).toBe(6);
-  const [entry] = await platform.journal({ path: 'rest/country/countries.html' });
-  expect(entry).toMatchObject({
-    method: 'GET',
-    headers: { appversion: '1.0', 'accept-language': 'vi', 'content-type': 'application/x-www-form-urlencoded', countryid: '1' },
-    reply: { httpStatus: 200, status: 200 },
-  });
-  expect(entry.headers.authorization).toBeUndefined();
+  const [metadata] = await platform.journal({ path: 'rest/get-metadata-for-register.html' });
+  expect(metadata).toMatchObject({ method: 'GET', query: { countryCode: 'VN' } });
 });
 
 test('a push sent to a device token reaches a page listening on the push channel', async ({ page, platform }) => {

@@ -10,7 +10,7 @@ import { navigate } from './actions';
 import { NavigationContext, NavigationEvents, makeNavigation, type Navigation } from './context';
 import type { NavRoute, NavState } from './navReducer';
 import { screenFor } from './routes';
-import { ROOT_NAVIGATOR, TAB_ORDER, childNavigator, type NavigatorDef, type StackTransition, type TabName } from './structure';
+import { ROOT_NAVIGATOR, childNavigator, type NavigatorDef, type StackTransition, type TabName } from './structure';
 
 type Dispatch = (action: Action) => unknown;
 
@@ -232,7 +232,6 @@ export function AppNavigator() {
   return <StackView node={nav} def={ROOT_NAVIGATOR} focused dispatch={dispatch} />;
 }
 
-export { TAB_ORDER };
 export default AppNavigator;
 
 const styles = StyleSheet.create({

@@ -3,6 +3,8 @@ import { configureStore } from '@reduxjs/toolkit';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { mapReducers } from '../core/reducers';
+import { changeLanguage, getLanguage } from '../i18n';
+import { TranslationProvider } from '../i18n/react';
 import { Connect } from './Connect';
 import { PageWrapper } from './PageWrapper';
 
@@ -36,6 +38,21 @@ describe('PageWrapper', () => {
     expect('pageWrapper' in seen).toBe(true);
     act(() => void seen.dispatch({ type: 'SET_TENANT', payload: { tenantId: 7 } }));
     expect(seen.rootApp.core.selectedTenant).toEqual({ tenantId: 7 });
+  });
+
+  it('draws the screen again in the new language when the language changes', () => {
+    const language = getLanguage();
+    changeLanguage('en');
+    const Screen = PageWrapper()(({ t }: { t: (key: string) => string }) => <Text>{t('common:TryAgain')}</Text>);
+    mount(() => (
+      <TranslationProvider>
+        <Screen />
+      </TranslationProvider>
+    ));
+    expect(document.body.textContent).toContain('Retry');
+    act(() => changeLanguage('vi'));
+    expect(document.body.textContent).toContain('Thử lại');
+    act(() => changeLanguage(language));
   });
 
   it('draws the screen in a white full-size frame', () => {

@@ -1,6 +1,7 @@
 import type { Action } from '../core/action';
 import { back, navigate, reset, setParams } from './actions';
-import { focusedPath, navReducer, type NavRoute, type NavState } from './navReducer';
+import { getCurrentRouteName } from '../core/utils/navigation';
+import { currentRouteName, focusedPath, navReducer, type NavRoute, type NavState } from './navReducer';
 
 const run = (actions: Action[], from?: NavState): NavState =>
   actions.reduce<NavState>((state, action) => navReducer(state, action), from ?? navReducer(undefined, { type: '@@INIT' }));
@@ -61,7 +62,13 @@ describe('navReducer', () => {
     ['opens a route known to one tab only in that tab', [...signedIn, navigate('CostDelivery')], 'MainPages/more/CostDelivery', { more: ['More', 'CostDelivery'], home: ['Home'] }],
     ['switches tab by tab name, keeping that tab where it was', [...signedIn, navigate('Profile'), navigate('home'), navigate('more')], 'MainPages/more/Profile', { more: ['More', 'Profile'] }],
     ['opens a sign-in route from the tabs in the sign-in stack', [...signedIn, navigate('Login')], 'Auth/Login', { root: ['MainPages', 'Auth'] }],
-    ['resolves a route both the sign-in stack and the tabs know in the focused one', [...signIn, navigate('ChangeLanguage')], 'Auth/ChangeLanguage', { Auth: ['Login', 'ChangeLanguage'] }],
+    ['resolves a route both the sign-in stack and the tabs know in the focused one', [...signedIn, navigate('ChangeLanguage')], 'MainPages/more/ChangeLanguage', { root: ['MainPages'] }],
+    [
+      'opens Home from another tab, leaving that tab as it was',
+      [...signedIn, navigate('history'), navigate('OrderDetail'), navigate('Home')],
+      'MainPages/home/Home',
+      { history: ['History', 'OrderDetail'] },
+    ],
     ['resolves a route both know in the sign-in stack when neither is shown', [navigate('ChangeLanguage')], 'Auth/ChangeLanguage', { root: ['Splash', 'Auth'] }],
     ['pushes the tabs over the sign-in stack after a sign-in', [reset('Intro'), navigate('Auth'), navigate('MainPages')], 'MainPages/home/Home', { root: ['Intro', 'Auth', 'MainPages'] }],
     ['goes back down the root stack to a navigator already there', [reset('Intro'), navigate('Auth'), navigate('MainPages'), navigate('Register')], 'Auth/Register', { root: ['Intro', 'Auth'], Auth: ['Login', 'Register'] }],
@@ -224,6 +231,13 @@ describe('navReducer', () => {
       const state = run(signedIn);
       expect(navReducer(state, setParams('nope', { x: 1 }))).toBe(state);
     });
+  });
+
+  it('keeps the shape the app-wide route-name helper reads', () => {
+    const state = run([...signedIn, navigate('OrderDetail')]);
+    expect(getCurrentRouteName(state)).toBe('OrderDetail');
+    expect(currentRouteName(state)).toBe('OrderDetail');
+    expect(getCurrentRouteName(run([]))).toBe('Splash');
   });
 
   it('returns the same state for actions it does not know and repairs a missing one', () => {

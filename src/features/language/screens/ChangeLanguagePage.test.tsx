@@ -25,7 +25,17 @@ vi.mock('../../../core/services/request', () => ({
 
 const flush = () => act(async () => {});
 
-function mount({ stored, permitted = true, routes = ['ChangeLanguage'] }: { stored?: string; permitted?: boolean; routes?: string[] }) {
+function mount({
+  stored,
+  permitted = true,
+  routes = ['ChangeLanguage'],
+  navigation,
+}: {
+  stored?: string;
+  permitted?: boolean;
+  routes?: string[];
+  navigation?: { isFocused: () => boolean };
+}) {
   const seen: any[] = [];
   const record: Middleware = () => (next) => (action: any) => {
     seen.push(action.type === 'SET_APP_CONFIG' || action.type === 'UPDATE_SETTING' ? { type: action.type, ...action.payload } : { type: action.type });
@@ -46,7 +56,7 @@ function mount({ stored, permitted = true, routes = ['ChangeLanguage'] }: { stor
   backKeyLayer.set(createBackKeyStack());
   const view = render(
     <Provider store={store}>
-      <ChangeLanguagePage />
+      <ChangeLanguagePage navigation={navigation} />
     </Provider>,
   );
   return { store, seen, appState, view };
@@ -114,6 +124,17 @@ describe('language list', () => {
     act(() => void (handled = pressBackKey()));
     expect(handled).toBe(true);
     expect(m.seen.slice(-3).map((a) => a.type)).toEqual(['UPDATE_SETTING', 'SET_APP_CONFIG', 'Navigation/BACK']);
+  });
+
+  it('asks the navigator whether it is focused when it has one', () => {
+    let focused = false;
+    const m = mount({ stored: 'en', navigation: { isFocused: () => focused } });
+    expect(pressBackKey()).toBe(false);
+    focused = true;
+    let handled = false;
+    act(() => void (handled = pressBackKey()));
+    expect(handled).toBe(true);
+    expect(m.seen.at(-1)).toEqual({ type: 'Navigation/BACK' });
   });
 
   it('registers the device on each return to the foreground while it is open, and stops when closed', async () => {
