@@ -27,6 +27,19 @@ test('a fresh start shows the intro, then sign-in, and the intro not again', asy
   expect(errors).toEqual([]);
 });
 
+test('swiping to the last slide offers Get Started, which opens sign-in', async ({ page }) => {
+  await page.goto('/');
+  const carousel = page.getByTestId('intro-carousel');
+  await expect(page.getByText('More Loyalty Shopper')).toBeVisible();
+  await expect(page.getByText('Get Started Now!')).toHaveCount(0);
+  await carousel.evaluate((el) => {
+    el.scrollLeft = el.clientWidth * 2;
+  });
+  await expect(page.getByText('Increasing Sales')).toBeVisible();
+  await page.getByText('Get Started Now!').click();
+  await expect(page.getByTestId('login-submit')).toBeVisible();
+});
+
 test('a start with a stored session shows the tabs without signing in', async ({ page, platform }) => {
   await page.goto('/');
   await page.getByText('Skip').click();
