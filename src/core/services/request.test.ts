@@ -199,6 +199,15 @@ describe('empty reply', () => {
     expect(unsubscribes()[0]).toMatchObject({ method: 'GET', query: '?userId=42&token=push-9' });
   });
 
+  it('without a stored token there is no session to end: the caller gets an empty record, nothing is cleared', async () => {
+    setSecureStore(createMemorySecureStore({}));
+    replies['/mobile/me/shopper/registerDevice.html'] = { body: '' };
+    expect(await call({ url: 'me/shopper/registerDevice.html', method: 'GET', param: { token: 'device-1' } })).toEqual({});
+    await new Promise((r) => setTimeout(r, 50));
+    expect(dispatched).toEqual([]);
+    expect(unsubscribes()).toHaveLength(0);
+  });
+
   it('runs once per session end, its own unsubscribe call included, until a new token is stored', async () => {
     replies['/mobile/me/a.html'] = { body: '' };
     replies['/mobile/rest/outlet/notify/unsubscribe.html'] = { body: '' };

@@ -163,7 +163,8 @@ function send<T>(options: RequestOptions, emptyRuleApplies: boolean): Observable
         if (timedOut) throw new RequestError('timeout', `No answer within ${REQUEST_TIMEOUT_MS} ms`);
         throw new RequestError('invalid-body', 'The server sent a reply that is not JSON', response.status);
       }
-      if (parsed.empty && emptyRuleApplies) endSession();
+      // Without a stored token there is no session to end: a signed-out rider keeps his settings.
+      if (parsed.empty && emptyRuleApplies && stored) endSession();
       const reply = (parsed.empty ? {} : parsed.body) as ResponseEnvelope<T>;
       log(
         '=============== REQUEST ===============',
