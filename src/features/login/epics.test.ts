@@ -94,14 +94,21 @@ describe('sign-in effects', () => {
       reply: {},
       types: ['LOGIN_FAILED'],
       logged: false,
-      alert: '',
+      alert: translate('notify:nocticeFailed'),
     },
     {
       name: 'a message that is no text is not shown',
       reply: { message: { html: '<script>' } },
       types: ['LOGIN_FAILED'],
       logged: false,
-      alert: '',
+      alert: translate('notify:nocticeFailed'),
+    },
+    {
+      name: 'a blank message gives way to the failure text',
+      reply: { status: 500, message: '  ' },
+      types: ['LOGIN_FAILED'],
+      logged: false,
+      alert: translate('notify:nocticeFailed'),
     },
     {
       name: 'a transport failure says the attempt failed',

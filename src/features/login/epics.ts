@@ -50,7 +50,9 @@ const tenantColor$: AppEpic = (action$) =>
     }),
   );
 
-const refusalText = (answer: LoginAnswer): string => (typeof answer.message === 'string' ? answer.message : '');
+// A refusal without a usable message still tells the rider that the attempt failed.
+const refusalText = (answer: LoginAnswer): string =>
+  typeof answer.message === 'string' && answer.message.trim() !== '' ? answer.message : translate('notify:nocticeFailed');
 
 const authenticate$: AppEpic = (action$, _state$, { request }) =>
   action$.pipe(
