@@ -64,6 +64,25 @@ describe('CTextInput conversions', () => {
   });
 });
 
+describe('CTextInput text and value', () => {
+  it('keeps what the rider types when the caller passes no value back', () => {
+    const seen: string[] = [];
+    render(<CTextInput testID="field" onChangeText={(t) => seen.push(t)} />);
+    fireEvent.change(input(), { target: { value: 'ab' } });
+    fireEvent.change(input(), { target: { value: 'abc' } });
+    expect(seen).toEqual(['ab', 'abc']);
+    expect(input().value).toBe('abc');
+  });
+
+  it('takes a new value when the caller draws it again', () => {
+    const { rerender } = render(<CTextInput testID="field" value="first" onChangeText={() => {}} />);
+    fireEvent.change(input(), { target: { value: 'typed' } });
+    expect(input().value).toBe('typed');
+    rerender(<CTextInput testID="field" value="second" onChangeText={() => {}} />);
+    expect(input().value).toBe('second');
+  });
+});
+
 describe('CTextInput icon', () => {
   it('shows the clear button from the first character on', () => {
     render(<Field type="default" seen={[]} />);

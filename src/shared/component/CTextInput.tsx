@@ -58,37 +58,43 @@ function editableMoney(text: string): string {
   return formatCurrency(text === '' ? 0 : text).replace(/[.,]00(?=\D*$)/, '');
 }
 
-export function CTextInput({
-  value = '',
-  type = 'default',
-  editable = true,
-  onPress = noop,
-  onChangeText,
-  onFocus = noop,
-  onBlur = noop,
-  placeholder = '',
-  placeholderTextColor = 'gray',
-  textColor = 'black',
-  textSize = 14 * ratioW,
-  backgroundColor = 'white',
-  secureTextEntry = false,
-  showIcon: iconEnabled = false,
-  rightIcon = null,
-  textError = '',
-  keyboardType = 'default',
-  multiline = false,
-  autoFocus = false,
-  containerStyle,
-  style,
-  testID,
-}: CTextInputProps) {
+export function CTextInput(props: CTextInputProps) {
+  const {
+    value = '',
+    type = 'default',
+    editable = true,
+    onPress = noop,
+    onChangeText,
+    onFocus = noop,
+    onBlur = noop,
+    placeholder = '',
+    placeholderTextColor = 'gray',
+    textColor = 'black',
+    textSize = 14 * ratioW,
+    backgroundColor = 'white',
+    secureTextEntry = false,
+    showIcon: iconEnabled = false,
+    rightIcon = null,
+    textError = '',
+    keyboardType = 'default',
+    multiline = false,
+    autoFocus = false,
+    containerStyle,
+    style,
+    testID,
+  } = props;
   const [text, setText] = useState(value);
+  const [seenProps, setSeenProps] = useState(props);
   const [hidden, setHidden] = useState(secureTextEntry);
   const [initialFocus] = useState(autoFocus);
   const input = useRef<TextInput>(null);
 
-  // Callers hand the form's value back; a different value replaces what the field holds.
-  if (value !== text) setText(value);
+  // When the caller draws the field again, a different value replaces what the field holds;
+  // the field's own updates keep what the rider typed, even for a caller that passes no value.
+  if (props !== seenProps) {
+    setSeenProps(props);
+    if (value !== text) setText(value);
+  }
 
   const change = (next: string) => {
     // Money and number fields report the amount as digits, never the shown text.
