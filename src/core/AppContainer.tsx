@@ -11,6 +11,7 @@ import { registerNotificationTokenTrigger } from './push/trigger';
 import { installPush } from './push/pushListeners';
 import { PushBanner } from './push/PushBanner';
 import { requestPermission } from './utils/device';
+import { translate } from '../i18n';
 import { useTranslation } from '../i18n/react';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { GlobalLoading, GlobalModal, ModalRequiredScreen } from '../shared/component';
@@ -40,7 +41,8 @@ export function AppContainer({ request = realRequest }: { request?: RequestFn })
           dispatch,
           alert: (...args) => nativeAlertLayer.get().alert(...args),
           exitApp,
-          t,
+          // Looked up on each press, in the language then in force.
+          t: (key) => translate(key),
         }),
       ),
     );

@@ -2,7 +2,7 @@ import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 import { StateObservable } from 'redux-observable';
 import type { Action } from '../core/action';
 import type { AppEpic } from '../core/epic';
-import type { RequestOptions, ResponseEnvelope } from '../core/services/types';
+import type { RequestFn, RequestOptions, ResponseEnvelope } from '../core/services/types';
 
 /** A request client whose replies the test hands out one call at a time. */
 export function createFakeRequest() {
@@ -11,7 +11,7 @@ export function createFakeRequest() {
     const reply = new Subject<ResponseEnvelope>();
     calls.push({ options, reply });
     return reply.asObservable();
-  }) as unknown as import('../core/services/types').RequestFn;
+  }) as unknown as RequestFn;
   return {
     request,
     calls,

@@ -49,7 +49,8 @@ describe('web push with the channel on', () => {
   it('keeps one random device token and listens for it on the channel', async () => {
     const push = createWebPush('/__dev/push');
     expect(await push.hasPermission()).toBe(true);
-    const token = await push.getToken();
+    const [token, again] = await Promise.all([push.getToken(), push.getToken()]);
+    expect(again).toBe(token);
     expect(token).toMatch(/^[0-9a-f]{32}$/);
     expect(await createWebPush('/__dev/push').getToken()).toBe(token);
     expect(storage.snapshot()[PUSH_TOKEN_KEY]).toBe(token);

@@ -104,13 +104,21 @@ export function createWebPush(channel = getSettings().pushChannel): PushService 
     data: n.data,
   });
 
-  const token = async (): Promise<string> => {
-    const storage = getStorage();
-    const kept = await storage.getItem(PUSH_TOKEN_KEY);
-    if (kept) return kept;
-    const id = randomId();
-    await storage.setItem(PUSH_TOKEN_KEY, id);
-    return id;
+  // One read per run, so the channel and the registration never make two different ids.
+  let tokenRead: Promise<string> | null = null;
+  const token = (): Promise<string> => {
+    tokenRead ??= (async () => {
+      const storage = getStorage();
+      const kept = await storage.getItem(PUSH_TOKEN_KEY);
+      if (kept) return kept;
+      const id = randomId();
+      await storage.setItem(PUSH_TOKEN_KEY, id);
+      return id;
+    })();
+    tokenRead.catch(() => {
+      tokenRead = null;
+    });
+    return tokenRead;
   };
 
   const connect = async () => {
