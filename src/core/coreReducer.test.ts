@@ -45,7 +45,7 @@ describe('core reducer branches', () => {
     ['SetAppConfig merges config and saves it whole', App.SetAppConfig.get({ config: { notify: 'false' } }), { config: { language: 'en', notify: 'true' } }, { config: { language: 'en', notify: 'false' } }, { config: '{"language":"en","notify":"false"}' }],
     ['GetWardCodeSuccess puts the placeholder first, stores the reply as sent', App.GetWardCodeSuccess.get(wards), {}, { wards: { ...wards, regions: [placeholder(), ...wards.regions] } }, { wards: JSON.stringify(wards) }],
     ['GetWardCodeSuccess with no regions', App.GetWardCodeSuccess.get({ regions: [] }), {}, { wards: { regions: [placeholder()] } }, { wards: '{"regions":[]}' }],
-    ['GetWardCodeFailed keeps held metadata', App.GetWardCodeFailed.get({ message: 'boom', status: 500 }), { wards: { ...wards, regions: [placeholder(), ...wards.regions] } }, { wards: { ...wards, regions: [placeholder()] } }, {}],
+    ['GetWardCodeFailed keeps held metadata', App.GetWardCodeFailed.get({ message: 'boom', status: 500 }), { wards: { ...wards, regions: [placeholder(), ...wards.regions] } }, { wards: { ...wards, regions: [placeholder(), ...wards.regions] } }, {}],
     ['GetWardCodeFailed with nothing held', App.GetWardCodeFailed.get(), {}, { wards: { regions: [placeholder()] } }, {}],
   ];
 
@@ -63,6 +63,7 @@ describe('core reducer branches', () => {
     ['GetWardCodeRequest (an effect answers it)', App.GetWardCodeRequest.get({ countryCode: 'VN' })],
     ['BlankAction', App.BlankAction.get()],
     ['OnNotify', App.OnNotify.get()],
+    ['GetVehicleTypeSuccess without a list (the held list stays)', App.GetVehicleTypeSuccess.get(undefined)],
   ])('%s returns the very same record', (_name, action) => {
     const state = start({ jwt: 'x' });
     expect(coreReducer(state, action)).toBe(state);

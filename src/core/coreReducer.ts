@@ -217,9 +217,10 @@ export function coreReducer(state: CoreState = initialCoreState, action: Action)
     return { ...state, selectCountry: payload as string };
   }
   if (matches(GetWardCodeFailed, action)) {
-    // Keep what is held (cities, time slots): a failed reload must not empty the pickers.
+    // Keep what is held (regions, cities, time slots): a failed reload must not empty the pickers.
     const held = isRecord(state.wards) ? state.wards : {};
-    return { ...state, wards: { ...held, regions: [placeholderRegion()] } };
+    const regions = Array.isArray(held.regions) ? held.regions.filter((r) => isRecord(r) && r.regionId != null) : [];
+    return { ...state, wards: { ...held, regions: [placeholderRegion(), ...regions] } };
   }
   if (matches(GetWardCodeSuccess, action)) {
     const fields: Record<string, any> = isRecord(payload) ? payload : {};
@@ -228,6 +229,8 @@ export function coreReducer(state: CoreState = initialCoreState, action: Action)
     return { ...state, wards: { ...fields, regions: [placeholderRegion(), ...regions] } };
   }
   if (matches(GetVehicleTypeSuccess, action)) {
+    // A reply without a list keeps the held one, so pickers always read a list.
+    if (!Array.isArray(payload)) return state;
     void saveAppConfig({ vehicleTypes: payload });
     return { ...state, vehicleTypes: payload as string[] };
   }

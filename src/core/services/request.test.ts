@@ -145,6 +145,7 @@ describe('failures', () => {
     ['HTTP 500', { status: 500, body: '{"status":500}' }, 'http'],
     ['HTTP 404 with an empty body', { status: 404, body: '' }, 'http'],
     ['a 2xx body that is not JSON', { status: 200, body: '<html>oops</html>' }, 'invalid-body'],
+    ['a 2xx body of whitespace only', { status: 200, body: ' \n' }, 'invalid-body'],
   ])('%s fails the call without ending the session', async (_name, reply, kind) => {
     replies['/mobile/me/a.html'] = reply;
     const error = await call({ url: 'me/a.html' }).catch((e) => e);

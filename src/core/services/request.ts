@@ -102,8 +102,9 @@ function endSession(): void {
   store?.dispatch(SignOut.get());
 }
 
+// Empty means no bytes at all or JSON null; whitespace alone is no JSON, so the call fails instead.
 function parseBody(text: string): { empty: boolean; body?: unknown } {
-  if (text.trim() === '') return { empty: true };
+  if (text === '') return { empty: true };
   const body = JSON.parse(text);
   return body === null ? { empty: true } : { empty: false, body };
 }

@@ -36,6 +36,19 @@ describe('history effects', () => {
     expect(fx.log.slice(1)).toEqual([failedAlert, `action ${failed.type}`]);
   });
 
+  it.each([
+    ['first page', H.GetTourHistory],
+    ['further page', H.LoadMoreTourHistory],
+  ])('a %s asked for again while one loads is not sent twice; after a failure the next one is', (_label, trigger) => {
+    fx.dispatch(trigger.get({ page: 2 }));
+    fx.dispatch(trigger.get({ page: 2 }));
+    expect(fx.calls).toHaveLength(1);
+    fx.fail(0);
+    expect(fx.calls).toHaveLength(1);
+    fx.dispatch(trigger.get({ page: 2 }));
+    expect(fx.calls).toHaveLength(2);
+  });
+
   it('a further page that fails keeps the list and asks for the same page next time', () => {
     fx.dispatch(H.GetTourHistory.get({ page: 1 }));
     fx.answer(0, page([1, 2, 3, 4, 5, 6, 7, 8, 9, 10], 12));

@@ -258,6 +258,8 @@ describe('home effects', () => {
     fx.dispatch(c.trigger);
     expect(fx.calls).toHaveLength(1);
     fx.fail(0);
+    // Dropped, not queued: nothing is sent until the next trigger.
+    expect(fx.calls).toHaveLength(1);
     fx.dispatch(c.trigger);
     expect(fx.calls).toHaveLength(2);
   });

@@ -7,6 +7,7 @@ import GlobalLoadingSetup from '../../shared/component/global/GlobalLoadingSetup
 import GlobalModalSetup from '../../shared/component/global/GlobalModalSetup';
 import { initialNotificationState } from './reducer';
 import { translate } from '../../i18n';
+import { SignOut } from '../../core/actions';
 
 const listed = (n: number) => ({ NotificationStore: { ...initialNotificationState, listNotify: Array.from({ length: n }, (_, i) => ({ notificationID: i })) } });
 
@@ -97,6 +98,13 @@ describe('notification effects: outcomes', () => {
     run.request.answer(reply);
     expect(run.output).toEqual([A.CountUnReadySuccess.get(payload as number)]);
     expect(push.badges).toEqual([badge]);
+  });
+
+  it('clears the app icon badge when the rider signs out', () => {
+    const run = runEpic(notifyPageEpics, listed(0));
+    run.send(SignOut.get());
+    expect(push.badges).toEqual([0]);
+    expect(run.output).toEqual([]);
   });
 
   it('leaves the badge alone when the count fails', () => {

@@ -1,5 +1,6 @@
 import { combineEpics } from 'redux-observable';
-import { catchError, defer, exhaustMap, filter, map, mergeMap, of, tap } from 'rxjs';
+import { catchError, defer, exhaustMap, filter, ignoreElements, map, mergeMap, of, tap } from 'rxjs';
+import { SignOut } from '../../core/actions';
 import type { AppEpic } from '../../core/epic';
 import { log } from '../../core/utils/log';
 import { translate } from '../../i18n';
@@ -121,6 +122,14 @@ const countEpic: AppEpic = (action$, _state$, { request }) =>
     ),
   );
 
+// The app icon must not keep the signed-out rider's unread count either.
+const signOutBadgeEpic: AppEpic = (action$) =>
+  action$.pipe(
+    filter(SignOut.is),
+    tap(() => void pushLayer.get().setBadge(0)),
+    ignoreElements(),
+  );
+
 const tourFailed = () =>
   GlobalModalSetup.getGlobalModalHolder().alertMessage(translate('notify:notification'), translate('notify:nocticeFailed'));
 
@@ -153,6 +162,7 @@ export const notifyPageEpics: AppEpic = combineEpics(
   markAllEpic,
   approveEpic,
   countEpic,
+  signOutBadgeEpic,
   tourEpic,
   followUpEpic,
 );

@@ -1,4 +1,5 @@
 import type { Action } from '../../core/action';
+import { SignOut } from '../../core/actions';
 import {
   CountUnReadySuccess,
   GetNotificationFailed,
@@ -78,6 +79,11 @@ describe('notificationPageReducer', () => {
     expect(failed).toEqual({ ...before, refreshing: false });
     expect(run([CountUnReadySuccess.get(3)]).notiUnReady).toBe(3);
     expect(run([CountUnReadySuccess.get(undefined)]).notiUnReady).toBeUndefined();
+  });
+
+  it('forgets the signed-out rider: list, paging and unread count', () => {
+    const before = run([GetNotificationSuccess.get({ data: page(1, 10), appendMode: true, totalItem: 25 }), CountUnReadySuccess.get(7)]);
+    expect(run([SignOut.get()], before)).toEqual(initialNotificationState);
   });
 
   it('returns the same slice for other actions', () => {

@@ -1,4 +1,5 @@
 import type { Action } from '../../core/action';
+import { SignOut } from '../../core/actions';
 import {
   CountUnReadySuccess,
   GetNotificationFailed,
@@ -23,6 +24,9 @@ export const initialNotificationState: NotificationState = {
 
 export function notificationPageReducer(state: NotificationState = initialNotificationState, action: Action): NotificationState {
   switch (action.type) {
+    case SignOut.type:
+      // The next rider on this phone must not see this rider's notifications or unread count.
+      return initialNotificationState;
     case GetNotificationRequest.type:
       return { ...state, refreshing: true };
     case GetNotificationSuccess.type: {

@@ -34,6 +34,7 @@ describe('order-status effect', () => {
     fx.dispatch(GetOrderStatus.get());
     expect(fx.calls.map((c) => c.options)).toEqual([{ url: 'rest/order/status.html', method: 'GET' }]);
     fx.answer(0, { status: 200, result: reasons });
+    expect(fx.calls).toHaveLength(1);
     expect(fx.log.slice(2)).toEqual([`action ${GetOrderStatusSuccess.type}`]);
     expect(fx.state().OrderStore).toEqual({ loading: false, orderStatus: reasons });
   });

@@ -14,12 +14,13 @@ export interface NetworkService {
   addListener(listener: (state: NetworkState) => void): () => void;
 }
 
-// Browsers hide the connection kind ("other") or name one no phone has ("ethernet"); a working
-// browser connection is reported as wifi, and a failed reachability check as no connection.
+// Browsers hide the connection kind ("other", or "unknown" while online) or name one the app
+// does not count ("ethernet", "bluetooth", "wimax"); a working browser connection other than a
+// phone network is reported as wifi, and a failed reachability check as no connection.
 export function toNetworkState(state: Pick<NetInfoState, 'type' | 'isConnected' | 'isInternetReachable'>): NetworkState {
   if (state.isConnected === false || state.isInternetReachable === false) return { type: 'none', isConnected: false };
-  if (state.type === 'other' || state.type === 'ethernet') return { type: 'wifi', isConnected: true };
-  return { type: state.type, isConnected: true };
+  if (state.isConnected !== true && state.type === 'unknown') return { type: 'unknown', isConnected: false };
+  return { type: state.type === 'cellular' ? 'cellular' : 'wifi', isConnected: true };
 }
 
 function createWebNetwork(): NetworkService {

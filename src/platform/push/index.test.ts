@@ -101,6 +101,21 @@ describe('web push with the channel on', () => {
     shown[0].onclick?.();
     expect(opened.map((m) => m.data)).toEqual([note.data]);
   });
+
+  it('falls back to the banner when the browser refuses to build a notification', async () => {
+    class RefusingNotification {
+      static permission = 'granted';
+      constructor() {
+        throw new TypeError('Illegal constructor');
+      }
+    }
+    vi.stubGlobal('Notification', RefusingNotification);
+    const push = createWebPush('/__dev/push');
+    const banners: unknown[] = [];
+    push.onBanner((b) => banners.push(b));
+    await push.displayNotification(note);
+    expect(banners).toEqual([note]);
+  });
 });
 
 describe('web push with the channel off', () => {

@@ -132,8 +132,15 @@ export function createWebPush(channel = getSettings().pushChannel): PushService 
     });
   };
 
-  const systemNotifications = () =>
-    typeof Notification !== 'undefined' && Notification.permission === 'granted' ? Notification : null;
+  const showSystemNotification = (n: LocalNotification): Notification | null => {
+    if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return null;
+    try {
+      return new Notification(n.title, { body: n.body, tag: n.notificationId, data: n.data });
+    } catch {
+      // Some mobile browsers allow notifications but refuse to build them outside a worker.
+      return null;
+    }
+  };
 
   return {
     // The browser form needs no push project: messages come from the channel.
@@ -152,9 +159,8 @@ export function createWebPush(channel = getSettings().pushChannel): PushService 
     onNotificationOpened: (listener) => listen(opened, listener),
     getInitialNotification: () => Promise.resolve(null),
     async displayNotification(n) {
-      const System = systemNotifications();
-      if (System) {
-        const shown = new System(n.title, { body: n.body, tag: n.notificationId, data: n.data });
+      const shown = showSystemNotification(n);
+      if (shown) {
         shown.onclick = () => {
           shown.close();
           emit(opened, toMessage(n));

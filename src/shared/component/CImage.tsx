@@ -14,8 +14,9 @@ export interface CImageProps {
 }
 
 /** The address `url` stands for: full addresses as they are, server paths under the repository. */
-export function imageAddress(url?: string | null): string {
-  if (!url) return '';
+export function imageAddress(url?: unknown): string {
+  // Server records sometimes carry a number or a record where a path belongs: no picture, no crash.
+  if (typeof url !== 'string' || !url) return '';
   return url.includes('http') ? url : `${repositoryBase()}${url}`;
 }
 

@@ -117,6 +117,7 @@ describe('CImage', () => {
     ['a source wins over url', { url: '/images/rider.png', source: { uri: 'local.png' } }, { uri: 'local.png' }],
     ['an empty url gives no source', { url: '' }, undefined],
     ['neither gives no source', {}, undefined],
+    ['a url that is no text gives no source', { url: 42 as unknown as string }, undefined],
   ])('%s', (_name, props, expected) => {
     expect(imageSourceOf(props)).toEqual(expected);
   });
