@@ -50,7 +50,9 @@ const tenantColor$: AppEpic = (action$) =>
     }),
   );
 
-const refusalText = (answer: LoginAnswer): string => (typeof answer.message === 'string' ? answer.message : '');
+// A refusal without a readable reason still tells the rider the sign-in did not go through.
+const refusalText = (answer: LoginAnswer): string =>
+  typeof answer.message === 'string' && answer.message.trim() !== '' ? answer.message : translate('notify:nocticeFailed');
 
 const authenticate$: AppEpic = (action$, _state$, { request }) =>
   action$.pipe(
