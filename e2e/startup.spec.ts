@@ -87,3 +87,25 @@ test('on Home the Escape key and the browser back step ask whether to leave', as
     await expect(page.getByTestId('tab-bar')).toBeVisible();
   }
 });
+
+test('the leave dialog lies over the whole screen, and a second back press closes it', async ({ page }) => {
+  await page.goto('/');
+  await page.getByText('Skip').click();
+  await signIn(page);
+  const tabBarBottom = async () => {
+    const box = await page.getByTestId('tab-bar').boundingBox();
+    return box && Math.round(box.y + box.height);
+  };
+  await expect.poll(tabBarBottom).toBe(667); // the tabs have slid in
+  for (const press of [() => page.keyboard.press('Escape'), () => page.goBack()]) {
+    await press();
+    const dialog = page.getByTestId('native-alert');
+    await expect(dialog).toBeVisible();
+    expect(await dialog.boundingBox()).toEqual({ x: 0, y: 0, width: 375, height: 667 });
+    // The screen under it stays in place.
+    expect(await tabBarBottom()).toBe(667);
+    await press();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByTestId('tab-home')).toHaveAttribute('aria-selected', 'true');
+  }
+});

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { addBackHandler } from '../back-key';
 import { nativeAlertLayer, type AlertQueue, type AlertRequest } from './index';
 
 // Draws the system dialogs of the web form, newest on top.
@@ -8,6 +9,14 @@ export function NativeAlertHost() {
   const [open, setOpen] = useState<AlertRequest[]>(() => queue.current?.() ?? []);
   useEffect(() => queue.subscribe?.(setOpen), [queue]);
   const top = open[open.length - 1];
+  // As on a phone, the back key closes a cancelable dialog and goes no further while one is up.
+  useEffect(() => {
+    if (!top) return undefined;
+    return addBackHandler(() => {
+      queue.dismiss?.(top.id);
+      return true;
+    });
+  }, [top, queue]);
   if (!top || !queue.press || !queue.dismiss) return null;
   const { press, dismiss } = queue;
   return (
@@ -30,7 +39,11 @@ export function NativeAlertHost() {
 
 const styles = StyleSheet.create({
   dim: {
-    ...StyleSheet.absoluteFillObject,
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
     backgroundColor: 'rgba(0,0,0,0.4)',
     alignItems: 'center',
     justifyContent: 'center',

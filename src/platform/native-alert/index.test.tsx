@@ -1,9 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { addBackHandler, backKeyLayer, createBackKeyStack, pressBackKey } from '../back-key';
 import { createAlertQueue, nativeAlertLayer, showNativeAlert } from './index';
 import { NativeAlertHost } from './NativeAlertHost';
 
 describe('system dialogs on the web', () => {
-  afterEach(() => nativeAlertLayer.set(null));
+  afterEach(() => {
+    nativeAlertLayer.set(null);
+    backKeyLayer.set(null);
+  });
 
   it('closes on a button before the button acts, and on a tap outside only when cancelable', () => {
     const queue = createAlertQueue();
@@ -28,5 +32,29 @@ describe('system dialogs on the web', () => {
     fireEvent.click(screen.getByText('Done'));
     expect(pressed).toEqual(['Done']);
     expect(screen.queryByText('Exit the app?')).toBeNull();
+  });
+
+  it.each([
+    ['closes a cancelable dialog', true, []],
+    ['leaves a fixed dialog up', false, ['Stay']],
+  ])('on the back key %s, and the press goes no further', (_name, cancelable, left) => {
+    backKeyLayer.set(createBackKeyStack());
+    const below = vi.fn(() => true);
+    const removeBelow = addBackHandler(below);
+    const queue = createAlertQueue();
+    nativeAlertLayer.set(queue);
+    const dismissed = vi.fn();
+    render(<NativeAlertHost />);
+    act(() => showNativeAlert('', 'Stay', [{ text: 'OK' }], { cancelable, onDismiss: dismissed }));
+    act(() => void pressBackKey());
+    expect(queue.current().map((a) => a.message)).toEqual(left);
+    expect(dismissed).toHaveBeenCalledTimes(cancelable ? 1 : 0);
+    expect(below).not.toHaveBeenCalled();
+    if (cancelable) {
+      // With no dialog up the back key reaches the screens again.
+      act(() => void pressBackKey());
+      expect(below).toHaveBeenCalledTimes(1);
+    }
+    removeBelow();
   });
 });

@@ -1,5 +1,7 @@
+import { useEffect } from 'react';
 import { Dimensions, Modal, StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useTranslation } from '../../../i18n/react';
+import { addBackHandler } from '../../../platform/back-key';
 import { WebView } from '../../../platform/web-view';
 
 export interface WebPageModalProps {
@@ -13,6 +15,14 @@ export interface WebPageModalProps {
 export function WebPageModal({ url, isVisible, onClose, testID = 'web-page' }: WebPageModalProps) {
   const { t } = useTranslation();
   const { width, height } = Dimensions.get('window');
+  // The back key closes the page before it can reach the screen below.
+  useEffect(() => {
+    if (!isVisible) return undefined;
+    return addBackHandler(() => {
+      onClose();
+      return true;
+    });
+  }, [isVisible, onClose]);
   return (
     <Modal visible={isVisible} transparent animationType="fade" onRequestClose={onClose}>
       <StatusBar barStyle="light-content" backgroundColor="#4A4B4D" />

@@ -33,7 +33,7 @@ export function TenantTile({ id, name, image, selectedId, onPress }: TenantTileP
       <View style={[styles.box, { width: box, height: box }, chosen && styles.boxChosen]}>
         <CImage url={image} style={{ width: logo, height: logo }} />
       </View>
-      <Text style={[styles.name, chosen && styles.nameChosen]} numberOfLines={2}>
+      <Text testID={`tenant-${id}-name`} style={[styles.name, chosen && styles.nameChosen]} numberOfLines={2}>
         {name}
       </Text>
     </Pressable>
@@ -134,7 +134,8 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   boxChosen: { borderWidth: 2, borderColor: BLUE },
-  name: { marginTop: 6, textAlign: 'center', color: '#888888', fontFamily: 'Cabin-Regular', fontSize: 12 },
+  // The side padding keeps a long name from running into its neighbour's.
+  name: { marginTop: 6, paddingHorizontal: 4, textAlign: 'center', color: '#888888', fontFamily: 'Cabin-Regular', fontSize: 12 },
   nameChosen: { color: BLUE, fontFamily: 'Cabin-SemiBold' },
   button: { alignSelf: 'center', height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center', marginBottom: 24 },
   buttonText: { color: '#fff', fontFamily: 'Cabin-SemiBold', fontSize: 16 },
