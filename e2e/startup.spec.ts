@@ -109,3 +109,19 @@ test('the leave dialog lies over the whole screen, and a second back press close
     await expect(page.getByTestId('tab-home')).toHaveAttribute('aria-selected', 'true');
   }
 });
+
+test('the browser back step and Escape close the terms and privacy pages and keep the form', async ({ page }) => {
+  await page.goto('/');
+  await page.getByText('Skip').click();
+  await page.getByTestId('login-phone').fill(PHONE);
+  for (const [link, frame, press] of [
+    ['login-terms-link', 'terms-frame', () => page.goBack()],
+    ['login-privacy-link', 'policy-frame', () => page.keyboard.press('Escape')],
+  ] as const) {
+    await page.getByTestId(link).click();
+    await expect(page.getByTestId(frame)).toBeVisible();
+    await press();
+    await expect(page.getByTestId(frame)).toHaveCount(0);
+    await expect(page.getByTestId('login-phone')).toHaveValue(PHONE);
+  }
+});
