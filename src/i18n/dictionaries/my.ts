@@ -356,7 +356,7 @@ const my: TranslationDictionary = {
     call: 'Panggil',
   },
   notify: {
-    title: 'Pemberitahuan',
+    title: 'Notis',
     settingLocation: 'Sila pergi ke tetapan dan benarkan akses kepada lokasi anda',
     notification: 'Pemberitahuan',
     nocticeFailed: 'Ralat sistem, sila cuba lagi!',
