@@ -11,6 +11,7 @@ import { CImage, HomeHeader } from '../../../shared/component';
 import checkBlue from '../../../assets/images/icons/check-blue.svg';
 import { constant } from '../../login/constants';
 import type { CountryRecord } from '../../login/types';
+import { listRowStyles } from '../../../shared/component/listRowStyles';
 
 const NO_COUNTRIES: CountryRecord[] = [];
 
@@ -52,17 +53,9 @@ export const ChangeLanguagePage = ChangeLanguageComponent;
 export default ChangeLanguageComponent;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-  row: {
-    height: 50,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    backgroundColor: '#fff',
-    borderBottomWidth: 1,
-    borderBottomColor: '#EFEFEF',
-  },
+  screen: listRowStyles.screen,
+  row: listRowStyles.row,
   flag: { width: 24, height: 16 },
-  name: { flex: 1, marginLeft: 12, fontFamily: 'Cabin-Regular', fontSize: 15, color: '#1F2D3D' },
+  name: { ...listRowStyles.label, flex: 1, marginLeft: 12 },
   check: { width: 20 * ratioW, height: 20 * ratioW },
 });

@@ -17,6 +17,7 @@ import checkBlue from '../../../assets/images/icons/check-blue.svg';
 import { UpdateSetting } from '../../setting/actions';
 import { permittedToken, REGISTER_PATH, SHOPPER_REGISTER_PATH, sendToken } from '../../setting/pushToken';
 import { LANGUAGES } from '../constants';
+import { listRowStyles } from '../../../shared/component/listRowStyles';
 
 export const CHANGE_LANGUAGE_ROUTE = 'ChangeLanguage';
 
@@ -117,17 +118,8 @@ export const ChangeLanguageComponent = ChangeLanguagePage;
 export default ChangeLanguagePage;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-  row: {
-    height: 50,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    backgroundColor: '#fff',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#EFEFEF',
-  },
-  label: { fontFamily: 'Cabin-Regular', fontSize: 15, color: '#1F2D3D' },
+  screen: listRowStyles.screen,
+  row: { ...listRowStyles.row, justifyContent: 'space-between' },
+  label: listRowStyles.label,
   check: { width: 20, height: 20 },
 });

@@ -11,6 +11,7 @@ import { DropdownPicker } from '../../../platform/picker';
 import { HomeHeader } from '../../../shared/component';
 import { UpdateSetting } from '../actions';
 import { permittedToken, REGISTER_PATH, sendToken, UNSUBSCRIBE_PATH } from '../pushToken';
+import { listRowStyles } from '../../../shared/component/listRowStyles';
 
 export interface SettingPageProps {
   /** The route's `params`: its `title` says which row is shown. */
@@ -94,17 +95,9 @@ export const SettingPage = SetingPageComponent;
 export default SetingPageComponent;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-  row: {
-    height: 50,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#EFEFEF',
-    backgroundColor: '#fff',
-  },
-  label: { flex: 1, fontFamily: 'Cabin-Regular', fontSize: 15, color: '#1F2D3D' },
+  screen: listRowStyles.screen,
+  row: listRowStyles.row,
+  label: { ...listRowStyles.label, flex: 1 },
   value: { fontFamily: 'Cabin-Regular', fontSize: 15, color: '#707683' },
   languagePicker: { position: 'absolute', right: 0, top: 0, width: 100, height: 50, opacity: 0 },
 });
