@@ -19,6 +19,7 @@ function findChromium(): string {
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '*.spec.ts',
+  globalTeardown: './e2e/a11y-report.ts',
   workers: 3,
   timeout: 30_000,
   expect: { timeout: 5_000 },

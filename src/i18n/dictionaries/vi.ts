@@ -451,6 +451,18 @@ const vi: TranslationDictionary = {
     no: 'Không',
     yes: 'Có',
   },
+  // Names read out by screen readers for controls that show only an icon.
+  accessibility: {
+    back: 'Quay lại',
+    unread: 'chưa đọc',
+    loading: 'Đang tải',
+    tabs: 'Các mục chính',
+    call: 'Gọi',
+    map: 'Bản đồ',
+    notifications: 'Thông báo',
+    menu: 'Danh mục',
+    phonePrefix: 'Mã quốc gia',
+  },
 };
 
 export default vi;

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { addBackHandler } from '../back-key';
 import { nativeAlertLayer, type AlertQueue, type AlertRequest } from './index';
@@ -9,6 +9,7 @@ export function NativeAlertHost() {
   const [open, setOpen] = useState<AlertRequest[]>(() => queue.current?.() ?? []);
   useEffect(() => queue.subscribe?.(setOpen), [queue]);
   const top = open[open.length - 1];
+  const box = useRef<View | null>(null);
   // As on a phone, the back key closes a cancelable dialog and goes no further while one is up.
   useEffect(() => {
     if (!top) return undefined;
@@ -17,14 +18,22 @@ export function NativeAlertHost() {
       return true;
     });
   }, [top, queue]);
+  useDialogFocus(top?.id, box);
   if (!top || !queue.press || !queue.dismiss) return null;
   const { press, dismiss } = queue;
   return (
     <View style={styles.dim} testID="native-alert">
-      <Pressable style={StyleSheet.absoluteFill} onPress={() => dismiss(top.id)} accessibilityLabel="close" />
-      <View style={styles.box} accessibilityRole="alert">
-        {top.title ? <Text style={styles.title}>{top.title}</Text> : null}
-        {top.message ? <Text style={styles.message}>{top.message}</Text> : null}
+      <Pressable style={StyleSheet.absoluteFill} onPress={() => dismiss(top.id)} focusable={false} aria-hidden />
+      <View
+        ref={box}
+        style={styles.box}
+        role="alertdialog"
+        aria-modal
+        aria-labelledby={top.title ? `native-alert-${top.id}-title` : `native-alert-${top.id}-message`}
+        aria-describedby={top.title && top.message ? `native-alert-${top.id}-message` : undefined}
+      >
+        {top.title ? <Text nativeID={`native-alert-${top.id}-title`} role="heading" style={styles.title}>{top.title}</Text> : null}
+        {top.message ? <Text nativeID={`native-alert-${top.id}-message`} style={styles.message}>{top.message}</Text> : null}
         <View style={styles.buttons}>
           {top.buttons.map((button, index) => (
             <Pressable key={`${button.text}-${index}`} onPress={() => press(top.id, index)} style={styles.button} accessibilityRole="button">
@@ -35,6 +44,29 @@ export function NativeAlertHost() {
       </View>
     </View>
   );
+}
+
+/**
+ * Focus goes to the shown dialog's first button, and back to where it was once no dialog is
+ * left, so a keyboard or screen reader rider lands where the dialog is and returns to their place.
+ */
+function useDialogFocus(shownId: number | undefined, box: { current: View | null }) {
+  const before = useRef<HTMLElement | null>(null);
+  const open = shownId !== undefined;
+  useLayoutEffect(() => {
+    if (!open) return undefined;
+    before.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    return () => {
+      const back = before.current;
+      before.current = null;
+      if (back && back.isConnected) back.focus({ preventScroll: true });
+    };
+  }, [open]);
+  useLayoutEffect(() => {
+    if (shownId === undefined) return;
+    const node = box.current as unknown as HTMLElement | null;
+    node?.querySelector<HTMLElement>('[role="button"]')?.focus({ preventScroll: true });
+  }, [shownId, box]);
 }
 
 const styles = StyleSheet.create({

@@ -14,6 +14,8 @@ export interface WebViewProps {
   onMessage?: (message: WebViewMessage) => void;
   /** Lets the page run its own scripts (still in a sandbox, without the app's origin). */
   javaScriptEnabled?: boolean;
+  /** What the page is, as a screen reader names the frame. */
+  title?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -23,7 +25,7 @@ export function isFromFrame(event: MessageEvent, frame: HTMLIFrameElement | null
   return !!frame && event.source !== null && event.source === frame.contentWindow;
 }
 
-function IframeWebView({ source, onMessage, javaScriptEnabled = false, style, testID }: WebViewProps) {
+function IframeWebView({ source, onMessage, javaScriptEnabled = false, title, style, testID }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const handler = useRef(onMessage);
   useEffect(() => {
@@ -44,7 +46,7 @@ function IframeWebView({ source, onMessage, javaScriptEnabled = false, style, te
     // No same-origin right: the page never reaches the app's storage or session.
     sandbox: javaScriptEnabled ? 'allow-scripts' : '',
     referrerPolicy: 'no-referrer',
-    title: testID ?? 'page',
+    title: title || testID || 'page',
     'data-testid': testID,
     style: [{ borderWidth: 0, backgroundColor: 'transparent' }, style],
   });

@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
-import { Image, Modal, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Image, Modal, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { addBackHandler } from '../../platform/back-key';
 import sad from '../../assets/images/pictures/sad.svg';
+import { Control } from './Control';
 import { FONT, asText } from './kit';
 
 export interface ModalRequiredScreenProps {
@@ -19,7 +20,7 @@ export function ModalRequiredScreen({ isShow, content, closeModal }: ModalRequir
   }, [isShow]);
 
   return (
-    <Modal transparent visible={isShow}>
+    <Modal transparent visible={isShow} aria-label={asText(content)}>
       <StatusBar translucent backgroundColor="rgba(0,0,0,0.6)" barStyle="dark-content" />
       <View style={styles.layer}>
         <View testID="location-prompt" style={styles.box}>
@@ -27,9 +28,9 @@ export function ModalRequiredScreen({ isShow, content, closeModal }: ModalRequir
           <Text style={styles.content} numberOfLines={3} ellipsizeMode="tail">
             {asText(content)}
           </Text>
-          <Pressable testID="location-prompt-ok" style={styles.button} onPress={() => closeModal?.(!isShow)}>
+          <Control testID="location-prompt-ok" style={styles.button} onPress={() => closeModal?.(!isShow)}>
             <Text style={styles.buttonText}>OK</Text>
-          </Pressable>
+          </Control>
         </View>
       </View>
     </Modal>

@@ -9,12 +9,14 @@ export interface PostCodeProps {
   selectedValue?: string;
   onValueChange?: (postCode: string) => void;
   enabled?: boolean;
+  /** The name of the prefix list, translated. */
+  label?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
 /** The dialling prefix: the chosen country's flag and prefix over the system dropdown. */
-export function PostCode({ listCountry, selectedValue, onValueChange, enabled = true, style, testID }: PostCodeProps) {
+export function PostCode({ listCountry, selectedValue, onValueChange, enabled = true, label, style, testID }: PostCodeProps) {
   const countries = Array.isArray(listCountry) ? listCountry : [];
   const shown = countries.find((c) => c.postCode === selectedValue);
   return (
@@ -38,6 +40,7 @@ export function PostCode({ listCountry, selectedValue, onValueChange, enabled = 
         selectedValue={selectedValue}
         onValueChange={(value) => onValueChange?.(value)}
         enabled={enabled}
+        label={label}
         style={styles.picker}
       />
     </View>

@@ -7,7 +7,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TouchableOpacity,
   View,
   useWindowDimensions,
   type NativeScrollEvent,
@@ -19,6 +18,7 @@ import type { Action } from '../../../core/action';
 import { log } from '../../../core/utils/log';
 import { navigate } from '../../../navigation/actions';
 import { getStorage } from '../../../platform/storage';
+import { Control } from '../../../shared/component';
 import splashBg from '../../../assets/images/pictures/splash-bg.svg';
 import { INTRO_FLAG_KEY, INTRO_FLAG_VALUE, INTRO_SLIDES, TOP_BAND, introGeometry } from '../constants';
 
@@ -35,6 +35,7 @@ export function IntroPage() {
   const getStartedBtnOpacity = useRef(new Animated.Value(0)).current;
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const carousel = useRef<ScrollView | null>(null);
 
   useEffect(
     () => () => {
@@ -62,6 +63,17 @@ export function IntroPage() {
     }, SETTLE_MS);
   };
 
+  // A keyboard rider moves between slides with the arrow keys once the carousel has focus.
+  const keys = {
+    onKeyDown: (event: { key: string; preventDefault(): void }) => {
+      const by = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
+      if (by === 0) return;
+      event.preventDefault();
+      const next = Math.max(0, Math.min(INTRO_SLIDES.length - 1, step + by));
+      carousel.current?.scrollTo({ x: next * width, animated: false });
+    },
+  };
+
   const goToMainPage = () => {
     getStorage()
       .setItem(INTRO_FLAG_KEY, INTRO_FLAG_VALUE)
@@ -73,9 +85,9 @@ export function IntroPage() {
   return (
     <ImageBackground source={{ uri: splashBg }} style={styles.screen} resizeMode="cover">
       <View style={styles.band}>
-        <TouchableOpacity style={styles.skip} onPress={goToMainPage} accessibilityRole="button">
+        <Control style={styles.skip} onPress={goToMainPage}>
           <Text style={styles.skipText}>Skip</Text>
-        </TouchableOpacity>
+        </Control>
         <View style={styles.texts}>
           <Text style={styles.primary}>{slide.primaryText}</Text>
           <Text style={styles.secondary}>{slide.secondaryText}</Text>
@@ -93,6 +105,11 @@ export function IntroPage() {
         onScroll={onScroll}
         scrollEventThrottle={16}
         testID="intro-carousel"
+        ref={carousel}
+        role="region"
+        aria-label={slide.primaryText}
+        focusable
+        {...keys}
         style={styles.carousel}
       >
         {INTRO_SLIDES.map((s) => (
@@ -108,9 +125,9 @@ export function IntroPage() {
       </ScrollView>
       {step === 2 ? (
         <Animated.View style={[styles.startWrap, { opacity: getStartedBtnOpacity }]}>
-          <TouchableOpacity style={styles.start} onPress={goToMainPage} accessibilityRole="button">
+          <Control style={styles.start} onPress={goToMainPage}>
             <Text style={styles.startText}>Get Started Now!</Text>
-          </TouchableOpacity>
+          </Control>
         </Animated.View>
       ) : null}
     </ImageBackground>
