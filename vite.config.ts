@@ -9,6 +9,9 @@ export default defineConfig(({ mode }) => ({
   plugins: [react()],
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
+    // react-native-web's animations cancel their frames through Node's `global`; without it,
+    // stopping an animation midway (a screen leaving mid-slide) throws and blanks the app.
+    global: 'globalThis',
   },
   resolve: {
     extensions,

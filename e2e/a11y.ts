@@ -126,8 +126,19 @@ export async function watchAccessibility(page: Page, info: TestInfo) {
       clearTimeout(timer);
       timer = setTimeout(settled, quiet);
     };
+    let last = Date.now();
+    // Resolves once nothing has changed for a moment (or after a few seconds of animation).
+    (window as unknown as { __a11yQuiet?: () => Promise<void> }).__a11yQuiet = () =>
+      new Promise<void>((resolve) => {
+        const until = Date.now() + 3000;
+        const tick = () => (Date.now() - last >= quiet || Date.now() > until ? resolve() : setTimeout(tick, 50));
+        tick();
+      });
     const start = () => {
-      new MutationObserver(kick).observe(document.documentElement, { subtree: true, childList: true, attributes: true, characterData: true });
+      new MutationObserver(() => {
+        last = Date.now();
+        kick();
+      }).observe(document.documentElement, { subtree: true, childList: true, attributes: true, characterData: true });
       kick();
     };
     if (document.documentElement) start();
@@ -138,6 +149,8 @@ export async function watchAccessibility(page: Page, info: TestInfo) {
     /** Check the page as it is now (a test may call it where a screen shows only briefly). */
     check: analyse,
     async finish(): Promise<Finding[]> {
+      // The last screen is checked at rest, not halfway through a fade.
+      await page.evaluate(() => (window as unknown as { __a11yQuiet?: () => Promise<void> }).__a11yQuiet?.()).catch(() => undefined);
       await analyse();
       if (contrast.size > 0) {
         const file = contrastReportFile(info);

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { configureStore } from '@reduxjs/toolkit';
 import { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
@@ -81,6 +81,19 @@ describe('AppNavigator', () => {
     dispatch(reset('MainPages'));
     if (count !== undefined) dispatch({ type: SET_UNREAD, payload: count });
     expect(screen.queryByTestId('tab-badge')?.textContent ?? null).toBe(shown);
+  });
+
+  it('draws the tabs as a tab list: five named tabs, the shown one selected, the unread count in the name', () => {
+    const { dispatch } = mount();
+    dispatch(reset('MainPages'));
+    dispatch({ type: SET_UNREAD, payload: 4 });
+    const tabs = within(screen.getByRole('tablist')).getAllByRole('tab');
+    expect(tabs).toHaveLength(5);
+    expect(tabs.filter((tab) => tab.getAttribute('aria-selected') === 'true')).toEqual([screen.getByTestId('tab-home')]);
+    expect(screen.getByRole('tab', { name: /4/ })).toBe(screen.getByTestId('tab-notify'));
+    fireEvent.click(screen.getByTestId('tab-history'));
+    expect(screen.getByTestId('tab-history').getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByTestId('tab-home').getAttribute('aria-selected')).toBe('false');
   });
 
   it('redraws the badge and the tint when the count or the colours change, without navigating', () => {
@@ -211,7 +224,7 @@ describe('AppNavigator', () => {
       const { dispatch } = mount();
       dispatch(reset('MainPages'));
       const home = screen.getByTestId('placeholder-Home');
-      const cardOf = (el: HTMLElement) => el.closest('[data-testid^="placeholder"]')!.parentElement!.parentElement!;
+      const cardOf = (el: HTMLElement) => el.closest('main')!.parentElement!;
       dispatch(navigate('OrderDetail'));
       await waitFor(() => expect(getComputedStyle(cardOf(home)).display).toBe('none'));
       expect(screen.getByTestId('placeholder-OrderDetail')).toBeTruthy();

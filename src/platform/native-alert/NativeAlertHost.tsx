@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { addBackHandler } from '../back-key';
+import { followFocus, returnFocus } from '../focus';
 import { nativeAlertLayer, type AlertQueue, type AlertRequest } from './index';
 
 // Draws the system dialogs of the web form, newest on top.
@@ -23,7 +24,7 @@ export function NativeAlertHost() {
   const { press, dismiss } = queue;
   return (
     <View style={styles.dim} testID="native-alert">
-      <Pressable style={StyleSheet.absoluteFill} onPress={() => dismiss(top.id)} focusable={false} aria-hidden />
+      <Pressable style={StyleSheet.absoluteFill} onPress={() => dismiss(top.id)} tabIndex={-1} aria-hidden />
       <View
         ref={box}
         style={styles.box}
@@ -47,20 +48,15 @@ export function NativeAlertHost() {
 }
 
 /**
- * Focus goes to the shown dialog's first button, and back to where it was once no dialog is
- * left, so a keyboard or screen reader rider lands where the dialog is and returns to their place.
+ * Focus goes to the shown dialog's first button, and back to where the rider was once no dialog
+ * is left, so a keyboard or screen reader rider lands on the dialog and returns to their place.
  */
 function useDialogFocus(shownId: number | undefined, box: { current: View | null }) {
-  const before = useRef<HTMLElement | null>(null);
   const open = shownId !== undefined;
-  useLayoutEffect(() => {
+  useEffect(() => {
+    followFocus();
     if (!open) return undefined;
-    before.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    return () => {
-      const back = before.current;
-      before.current = null;
-      if (back && back.isConnected) back.focus({ preventScroll: true });
-    };
+    return returnFocus;
   }, [open]);
   useLayoutEffect(() => {
     if (shownId === undefined) return;

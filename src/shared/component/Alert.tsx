@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Modal, Pressable, StatusBar, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { addBackHandler } from '../../platform/back-key';
 import { Control } from './Control';
+import { useFocusReturn } from './useFocusReturn';
 import { asText, ratioW } from './kit';
 
 export interface AlertProps {
@@ -25,6 +26,7 @@ export function Alert(props: AlertProps) {
   const content = asText(props.content);
   const close = useRef(props.close);
   close.current = props.close;
+  useFocusReturn(isShow);
 
   useEffect(() => {
     if (!isShow) return undefined;
@@ -40,7 +42,7 @@ export function Alert(props: AlertProps) {
     <Modal transparent visible={isShow} onRequestClose={() => close.current?.()} aria-label={title || content}>
       <StatusBar translucent backgroundColor="rgba(0,0,0,0.6)" barStyle="dark-content" />
       {/* The shade is only a tap target: focus goes to the buttons. */}
-      <Pressable testID="alert-layer" style={styles.layer} onPress={() => close.current?.()} focusable={false}>
+      <Pressable testID="alert-layer" style={styles.layer} onPress={() => close.current?.()} tabIndex={-1}>
         <View style={styles.box}>
           <Text role="heading" style={styles.title}>{title}</Text>
           {content.length > 0 ? <Text style={styles.content}>{content}</Text> : null}

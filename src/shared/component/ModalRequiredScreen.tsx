@@ -3,6 +3,7 @@ import { Image, Modal, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { addBackHandler } from '../../platform/back-key';
 import sad from '../../assets/images/pictures/sad.svg';
 import { Control } from './Control';
+import { useFocusReturn } from './useFocusReturn';
 import { FONT, asText } from './kit';
 
 export interface ModalRequiredScreenProps {
@@ -14,6 +15,7 @@ export interface ModalRequiredScreenProps {
 
 /** The location prompt: only its "OK" acts, the back key leaves it up. */
 export function ModalRequiredScreen({ isShow, content, closeModal }: ModalRequiredScreenProps) {
+  useFocusReturn(isShow);
   useEffect(() => {
     if (!isShow) return undefined;
     return addBackHandler(() => true);

@@ -31,11 +31,15 @@ export function IntroPage() {
   const { width } = useWindowDimensions();
   const [geometry] = useState(() => introGeometry(Dimensions.get('window').height));
   const [step, setStep] = useState(0);
+  // Scroll handling reads the step through a ref: a settle timer outlives the render that set it.
+  const shownStep = useRef(0);
+  shownStep.current = step;
   const subItemPositionLeft = useRef(new Animated.Value(geometry.sub.left)).current;
   const getStartedBtnOpacity = useRef(new Animated.Value(0)).current;
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
   const carousel = useRef<ScrollView | null>(null);
+  const offset = useRef(0);
 
   useEffect(
     () => () => {
@@ -50,16 +54,18 @@ export function IntroPage() {
   const onSnap = (index: number) => {
     if (index === 1) later(() => Animated.timing(subItemPositionLeft, { toValue: geometry.sub.left + 50, useNativeDriver: false }).start());
     if (index === 2) later(() => Animated.timing(getStartedBtnOpacity, { toValue: 1, useNativeDriver: false }).start());
+    shownStep.current = index;
     setStep(index);
   };
 
   // The browser has no end-of-momentum event: the carousel has settled once scrolling pauses.
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = event.nativeEvent.contentOffset.x;
+    offset.current = x;
     if (settle.current) clearTimeout(settle.current);
     settle.current = setTimeout(() => {
       const index = Math.max(0, Math.min(INTRO_SLIDES.length - 1, Math.round(x / Math.max(width, 1))));
-      if (index !== step) onSnap(index);
+      if (index !== shownStep.current) onSnap(index);
     }, SETTLE_MS);
   };
 
@@ -69,7 +75,10 @@ export function IntroPage() {
       const by = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
       if (by === 0) return;
       event.preventDefault();
-      const next = Math.max(0, Math.min(INTRO_SLIDES.length - 1, step + by));
+      // From where the carousel is, not the settled step: key presses can come faster than it settles.
+      const at = Math.round(offset.current / Math.max(width, 1));
+      const next = Math.max(0, Math.min(INTRO_SLIDES.length - 1, at + by));
+      offset.current = next * width;
       carousel.current?.scrollTo({ x: next * width, animated: false });
     },
   };

@@ -3,7 +3,7 @@ import { Dimensions, Modal, StatusBar, StyleSheet, Text, View } from 'react-nati
 import { useTranslation } from '../../../i18n/react';
 import { addBackHandler } from '../../../platform/back-key';
 import { WebView } from '../../../platform/web-view';
-import { Control } from '../../../shared/component';
+import { Control, useFocusReturn } from '../../../shared/component';
 
 export interface WebPageModalProps {
   url: string;
@@ -18,6 +18,7 @@ export interface WebPageModalProps {
 export function WebPageModal({ url, isVisible, onClose, title, testID = 'web-page' }: WebPageModalProps) {
   const { t } = useTranslation();
   const { width, height } = Dimensions.get('window');
+  useFocusReturn(isVisible);
   // The back key closes the page before it can reach the screen below.
   useEffect(() => {
     if (!isVisible) return undefined;

@@ -2,12 +2,14 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Modal, StatusBar, StyleSheet, View } from 'react-native';
 import { useTranslation } from '../../../i18n/react';
 import { addBackHandler } from '../../../platform/back-key';
+import { useFocusReturn } from '../useFocusReturn';
 import { GlobalLoadingSetup, type GlobalLoadingHolder } from './GlobalLoadingSetup';
 
 /** The one app-wide busy overlay. Calls do not nest: the first isHide hides it. */
 export function GlobalLoading() {
   const { t } = useTranslation();
   const [visible, setVisible] = useState(false);
+  useFocusReturn(visible);
   const isHide = useCallback(() => setVisible(false), []);
   const instance = useMemo<GlobalLoadingHolder>(() => ({ isVisible: () => setVisible(true), isHide }), [isHide]);
 

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Modal, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { addBackHandler } from '../../../platform/back-key';
 import { Control } from '../Control';
+import { useFocusReturn } from '../useFocusReturn';
 import { asText } from '../kit';
 import { GlobalModalSetup, type GlobalModalHolder } from './GlobalModalSetup';
 
@@ -19,6 +20,7 @@ interface AlertState {
 /** The one app-wide alert. While mounted it is what GlobalModalSetup hands out. */
 export function GlobalModal() {
   const [state, setState] = useState<AlertState>({ isShow: false, title: '', content: '' });
+  useFocusReturn(state.isShow);
   const closeModal = useCallback(() => setState((s) => (s.isShow ? { ...s, isShow: false } : s)), []);
 
   const instance = useMemo<GlobalModalInstance>(
@@ -50,7 +52,7 @@ export function GlobalModal() {
     <Modal transparent visible={state.isShow} onRequestClose={closeModal} aria-label={state.title || state.content}>
       <StatusBar translucent backgroundColor="rgba(0,0,0,0.6)" barStyle="dark-content" />
       {/* The shade is only a tap target: focus goes to OK. */}
-      <Pressable testID="global-modal" style={styles.layer} onPress={closeModal} focusable={false}>
+      <Pressable testID="global-modal" style={styles.layer} onPress={closeModal} tabIndex={-1}>
         <View style={styles.box}>
           <View style={styles.titleBar}>
             <Text role="heading" style={styles.title}>{state.title}</Text>

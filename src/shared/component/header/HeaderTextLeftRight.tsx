@@ -35,7 +35,7 @@ export function HeaderTextLeftRight({ title = '', textLeft = '', onPressLeft, te
 
 /** A side text button; without a text it keeps its tap area but is no control to announce. */
 function SideButton({ testID, text, style, onPress }: { testID: string; text: string; style: object; onPress?: () => void }) {
-  if (!text) return <Pressable testID={testID} style={style} onPress={onPress} focusable={false} />;
+  if (!text) return <Pressable testID={testID} style={style} onPress={onPress} tabIndex={-1} />;
   return (
     <Control testID={testID} style={style} onPress={onPress}>
       <Text style={styles.side}>{text}</Text>
