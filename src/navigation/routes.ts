@@ -8,6 +8,7 @@ import { SelectTenantPage } from '../features/tenant/screens/SelectTenantPage';
 import { ChangeLanguageComponent as ChooseCountryPage } from '../features/country/screens/ChooseCountryPage';
 import { ChangeLanguagePage } from '../features/language/screens/ChangeLanguagePage';
 import { SettingPage } from '../features/setting/screens/SettingPage';
+import { HomePage } from '../features/home/screens/HomePage';
 
 /**
  * The screen drawn for each route name, in whichever stack the route sits (see structure.ts).
@@ -31,7 +32,7 @@ export const routeScreens: Record<string, ComponentType<any>> = {
   ChangeLanguage: PageWrapper()(ChangeLanguagePage),
   chooseCountry: PageWrapper()(ChooseCountryPage),
   // tabs
-  Home: placeholderScreen('Home'),
+  Home: PageWrapper()(HomePage),
   OrderDetail: placeholderScreen('OrderDetail'),
   StatusUpdate: placeholderScreen('StatusUpdate'),
   MapDirection: placeholderScreen('MapDirection'),
