@@ -26,7 +26,7 @@ describe('a reply after the sign-out', () => {
     { name: 'tour list', trigger: A.GetListOrder.get({ page: 1 }), reply: tours },
     { name: 'drop-point detail', trigger: A.GetTourDetail.get({ packageId: 9001 }), reply: detail },
     { name: 'package status', trigger: A.UpdateStatusOrder.get(outcome), reply: { status: 200 } },
-    { name: 'check-in', trigger: A.UpdatePackagePickedUp.get({ deliveryRouteId: 7, status: 'IN_PROGRESS' }), reply: { status: 200 } },
+    { name: 'check-in', trigger: A.UpdatePackagePickedUp.get({ deliveryRouteId: 7, status: 'IN_PROGRESS', imageCheckIn: 'aGk=' }), reply: { status: 200 } },
   ])('$name: no slice filled, no navigation, no further call, overlay hidden', ({ trigger, reply }) => {
     fx.dispatch(trigger);
     fx.dispatch(SignOut.get());
