@@ -56,9 +56,9 @@ export function SignaturePad({ isVisible, title, onPressClose, onSubmit, t: give
               <Image source={{ uri: kitIcons['close-light-grey'] }} style={styles.close} />
             </Pressable>
           </View>
-          {isVisible ? (
-            <SignatureCanvas ref={pad} width={BOX_WIDTH} height={300 * ratioH} label={heading} testID="signature-canvas" />
-          ) : null}
+          <View style={styles.area}>
+            {isVisible ? <SignatureCanvas ref={pad} width={BOX_WIDTH} height={300 * ratioH} label={heading} testID="signature-canvas" /> : null}
+          </View>
           <Pressable role="button" aria-label={t('order:clear')} style={styles.clear} onPress={() => pad.current?.clear()}>
             <Text style={styles.clearText}>{t('order:clear')}</Text>
           </Pressable>
@@ -83,6 +83,8 @@ const styles = StyleSheet.create({
   },
   title: { fontFamily: 'Cabin-Bold', fontWeight: 'bold', fontSize: 16 * ratioW, color: '#1F2D3D', flex: 1 },
   close: { width: 20 * ratioW, height: 20 * ratioH },
+  // Hairlines show the rider where the drawing area ends on the white box.
+  area: { borderTopWidth: 1, borderBottomWidth: 1, borderColor: '#E4E6EA' },
   clear: { alignSelf: 'center', paddingVertical: 12 },
   clearText: { color: '#008BD2', textDecorationLine: 'underline', fontFamily: 'Cabin', fontSize: 14 * ratioW },
   complete: {
