@@ -17,8 +17,8 @@ import {
   isStatus200OrText,
   isStatus200With,
   serverMessage,
-} from './effectKit';
-import type { Reply } from './effectKit';
+} from '../../core/effectKit';
+import type { Reply } from '../../core/effectKit';
 
 const TOURS = 'me/outlet/getDeliveryTours.html';
 const DROP_POINT_DETAIL = 'me/outlet/drop-point/detail.html';
