@@ -20,7 +20,6 @@ import { SetOrderLineQuantities, SetProductReturns, UpdateEditOrder, UpdateStatu
 import type { HomeState } from '../../home/reducer';
 import {
   STATUS_ORDER_DELIVERY as PACKAGE,
-  type DropPointRecord,
   type EditOrderRecord,
   type OrderLineRecord,
   type ProductReturnRecord,
