@@ -9,6 +9,8 @@ export default defineConfig(({ mode }) => ({
   plugins: [react()],
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
+    // react-native-web's animations call `global.cancelAnimationFrame` when stopped; browsers have no `global`.
+    global: 'globalThis',
   },
   resolve: {
     extensions,

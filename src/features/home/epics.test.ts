@@ -5,7 +5,7 @@ import { navigate } from '../../navigation/actions';
 import { GetTourHistory } from '../history/actions';
 import { GetCalendar, GetCalendarDates } from '../more/actions';
 import * as A from './actions';
-import { startEffects, type Effects } from './effectTestkit';
+import { startEffects, type Effects } from '../../test/effectTestkit';
 import { homeEpics } from './epics';
 
 vi.mock('../../i18n', () => ({ translate: (key: string) => `t(${key})` }));

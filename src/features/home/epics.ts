@@ -1,6 +1,6 @@
 import { combineEpics } from 'redux-observable';
-import { EMPTY, from } from 'rxjs';
-import { filter, mergeMap } from 'rxjs/operators';
+import { EMPTY } from 'rxjs';
+import { filter } from 'rxjs/operators';
 import { SetStoreProfile } from '../../core/actions';
 import type { AppEpic } from '../../core/epic';
 import { navigate, reset } from '../../navigation/actions';
@@ -19,8 +19,8 @@ import {
   isStatus200OrText,
   isStatus200With,
   serverMessage,
-} from './effectKit';
-import type { Reply } from './effectKit';
+} from '../../core/effectKit';
+import type { Reply } from '../../core/effectKit';
 
 const TOURS = 'me/outlet/getDeliveryTours.html';
 const DROP_POINT_DETAIL = 'me/outlet/drop-point/detail.html';
@@ -282,17 +282,15 @@ export function backToTabRoot(nav: NavState | undefined): ReturnType<typeof rese
   return [reset(TAB_STACKS[tab.routeName as TabName].children[0].name, tab.routeName)];
 }
 
-const statusUpdated: AppEpic = (action$, state$) =>
-  action$.pipe(
-    filter(A.UpdateStatusOrderSuccess.is),
-    mergeMap(() =>
-      from([...backToTabRoot(state$.value?.rootApp?.nav as NavState | undefined), navigate('Home'), firstPage(), GetTourHistory.get({ page: 1 })]),
-    ),
-  );
 
 const followUps: AppEpic[] = [
   followUp(A.GetStoreProfileSuccess, (profile) => [SetStoreProfile.get(profile)]),
-  statusUpdated,
+  followUp(A.UpdateStatusOrderSuccess, (_done, state) => [
+    ...backToTabRoot(state?.rootApp?.nav as NavState | undefined),
+    navigate('Home'),
+    firstPage(),
+    GetTourHistory.get({ page: 1 }),
+  ]),
   followUp(A.UpdatePackagePickedUpSuccess, () => [firstPage()]),
   followUp(A.CancelTourRequestSuccess, () => [firstPage()]),
   followUp(A.UpdateEditOrderSuccess, (done) =>

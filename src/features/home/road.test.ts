@@ -9,7 +9,7 @@ import { moreEpics } from '../more/epics';
 import { GetOrderStatus } from '../order/actions';
 import { orderPageEpics } from '../order/epics';
 import * as A from './actions';
-import { deliveryReducers, startEffects, type Effects } from './effectTestkit';
+import { deliveryReducers, startEffects, type Effects } from '../../test/effectTestkit';
 import { backToTabRoot, homeEpics } from './epics';
 
 vi.mock('../../i18n', () => ({ translate: (key: string) => `t(${key})` }));

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
+import type { Dispatch } from 'redux';
 import type { Action } from '../../../core/action';
 import { DEFAULT_COLOR, DEFAULT_FONT } from '../../../core/theme';
 import { ratioW } from '../../../core/utils/layout';
@@ -32,7 +33,7 @@ export function StatusUpdateComponent({ params: given, navigation }: StatusUpdat
   const params = given ?? navigation?.getParam?.<StatusUpdateProps['params']>('params', null);
   const packageId = params?.packageId;
   const { t } = useTranslation();
-  const dispatch = useDispatch<(action: Action) => unknown>();
+  const dispatch = useDispatch<Dispatch<Action>>();
   const reasons = useSelector((s: Record<string, any>) => (Array.isArray(s.OrderStore?.orderStatus) ? s.OrderStore.orderStatus : NO_REASONS)) as string[];
   const sending = useSelector((s: Record<string, any>) => s.HomeStore?.updatingStatus === true);
 
