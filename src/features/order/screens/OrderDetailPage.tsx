@@ -164,7 +164,7 @@ export function OrderDetailPageComponent({
       { title: 'Select Image', storageOptions: { skipBackup: true, path: 'images' }, maxWidth: 400, maxHeight: 400 },
       (answer) => {
         if (!answer || answer.didCancel || answer.error || typeof answer.data !== 'string' || answer.data === '') return;
-        setPhotos((list) => [...list, answer]);
+        setPhotos((list) => [...list, answer as PhotoAnswer]);
       },
     );
   };

@@ -55,8 +55,8 @@ export function StatusUpdateComponent({ params: given, navigation }: StatusUpdat
 
   const addImage = () => {
     showImagePicker({ title: 'Select Image', storageOptions: { skipBackup: true, path: 'images' } }, (answer) => {
-      if (!answer || answer.didCancel || answer.error || photoData(answer) === '') return;
-      setPhotos((list) => [...list, answer]);
+      if (!answer || answer.didCancel || answer.error || photoData(answer as PhotoAnswer) === '') return;
+      setPhotos((list) => [...list, answer as PhotoAnswer]);
     });
   };
 
