@@ -51,6 +51,7 @@ beforeEach(() => {
   routeScreens.Splash = placeholderScreen('Splash');
   routeScreens.Login = placeholderScreen('Login');
   routeScreens.Home = placeholderScreen('Home');
+  routeScreens.OrderDetail = placeholderScreen('OrderDetail');
 });
 afterAll(() => {
   setTransitionDuration(250);
