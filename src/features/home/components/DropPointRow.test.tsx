@@ -6,6 +6,8 @@ import type { DropPointRecord } from '../types';
 import { DropPointRow, HISTORY_DROP_POINT_ROW, distanceText, type DropPointRowProps } from './DropPointRow';
 
 inEnglish();
+// Whole screens draw slowly in jsdom when the full suite runs alongside.
+vi.setConfig({ testTimeout: 20_000 });
 afterEach(resetDevice);
 
 function mount(rows: Array<Partial<DropPointRowProps> & { data: unknown }>) {

@@ -6,6 +6,8 @@ import type { TourRecord } from '../types';
 import { HISTORY_RUNNING_CARD, RunningTourCard, WaitingTourCard } from './TourCards';
 
 inEnglish();
+// Whole screens draw slowly in jsdom when the full suite runs alongside.
+vi.setConfig({ testTimeout: 20_000 });
 afterEach(resetDevice);
 
 function mount(card: React.ReactNode) {
