@@ -18,6 +18,7 @@ import { GlobalLoading, GlobalModal, ModalRequiredScreen } from '../shared/compo
 import { addBackHandler, exitApp } from '../platform/back-key';
 import { nativeAlertLayer } from '../platform/native-alert';
 import { NativeAlertHost } from '../platform/native-alert/NativeAlertHost';
+import { ImagePickerHost } from '../platform/image-picker/ImagePickerHost';
 import { networkLayer } from '../platform/network';
 import { pushLayer } from '../platform/push';
 
@@ -76,6 +77,7 @@ export function AppContainer({ request = realRequest }: { request?: RequestFn })
       <ModalRequiredScreen isShow={isShowModal} content={t('notify:settingLocation')} closeModal={closeLocationModal} />
       <PushBanner push={push} />
       <NativeAlertHost />
+      <ImagePickerHost />
     </View>
   );
 }
