@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/es/integration/react';
-import { AppContainer } from './core/AppContainer';
+import { AppContainer } from './AppContainer';
 import { DrawingFailed } from './core/DrawingFailed';
 import { persistor, store } from './core/store';
 import { TranslationProvider } from './i18n/react';

@@ -114,7 +114,7 @@ const cases: Case[] = [
     overlay: false,
     ok: {
       reply: { status: 200 },
-      then: [A.UpdateEditOrderSuccess.get({ status: 200, packageId: 9001 }), A.GetTourDetail.get({ packageId: 9001 })],
+      then: [A.UpdateEditOrderSuccess.get({ status: 200, packageId: 9001 }), A.GetTourDetail.get({ packageId: 9001, reload: true })],
     },
     refused: { reply: { status: 400 }, alert: alertT('common:notification', 'common:failed'), then: [A.UpdateEditOrderFailed.get()] },
     error: { alert: alertT('common:notification', 'common:failed'), then: [A.UpdateEditOrderFailed.get(failure)] },

@@ -232,6 +232,7 @@ describe('home slice', () => {
         },
         productReturns: [{ productOrderItemID: 7, quantity: 2, goodQuantity: null, badQuantity: null }],
       });
+    const edit = { packageId: 5, editItems: [{ productOrderItemID: 1, quantity: 2 }] };
     const quantities = (s: HomeState) => s.tourOrderDetail?.packageDetail?.orderOutlet?.productsSummary?.map((l) => l.quantity);
 
     it.each<[string, A.ProductReturnEntry[] | { productOrderItemID: number; quantity: number }[], number[]]>([
@@ -240,6 +241,16 @@ describe('home slice', () => {
       ['a line the order does not hold', [{ productOrderItemID: 9, quantity: 5 }], [3, 1]],
     ])('quantities: %s', (_label, items, expected) => {
       expect(quantities(homeReducer(detail(), A.SetOrderLineQuantities.get(items as never)))).toEqual(expected);
+    });
+
+    it.each<[string, Action[], number]>([
+      ['an edit on its way', [A.UpdateEditOrder.get(edit), A.UpdateEditOrder.get(edit)], 2],
+      ['an edit and its reload', [A.UpdateEditOrder.get(edit), A.UpdateEditOrderSuccess.get({ status: 200, packageId: 5 }), A.GetTourDetailSuccess.get({ status: 200, result: { packageId: 5 } })], 0],
+      ['a refused edit', [A.UpdateEditOrder.get(edit), A.UpdateEditOrderFailed.get()], 0],
+      ['an edit whose reload failed', [A.UpdateEditOrder.get(edit), A.UpdateEditOrderSuccess.get({ status: 200, packageId: 5 }), A.GetTourDetailFailed.get()], 0],
+      ['a detail load without edits', [A.GetTourDetailFailed.get(), A.GetTourDetailSuccess.get({ status: 200 })], 0],
+    ])('edits waiting for the server: %s', (_label, actions, expected) => {
+      expect(run(homeReducer, actions, detail()).pendingEdits).toBe(expected);
     });
 
     it('quantities without a held detail change nothing', () => {

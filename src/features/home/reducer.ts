@@ -51,6 +51,8 @@ export interface HomeState {
   /** A package status update is being sent (the effect takes one at a time). */
   updatingStatus: boolean;
   startingPackage: StartingPackage | null;
+  /** Quantity edits sent and not yet followed by the detail reload: the held lines may not be the server's. */
+  pendingEdits: number;
 }
 
 export const DAYS = 7;
@@ -84,6 +86,7 @@ export function createHomeState(): HomeState {
     productReturns: [],
     updatingStatus: false,
     startingPackage: null,
+    pendingEdits: 0,
   };
 }
 
@@ -235,8 +238,24 @@ export function homeReducer(state: HomeState = createHomeState(), action: Action
     case A.GetTourDetailSuccess.type: {
       const detail = payload?.result;
       const tourOrderDetail = detail && typeof detail === 'object' ? (detail as DropPointRecord) : null;
-      return { ...state, tourOrderDetail, productReturns: asList<ProductReturnRecord>(tourOrderDetail?.productReturns) };
+      return {
+        ...state,
+        tourOrderDetail,
+        productReturns: asList<ProductReturnRecord>(tourOrderDetail?.productReturns),
+        pendingEdits: Math.max(0, state.pendingEdits - 1),
+      };
     }
+    // Edits go out one after another, each followed by a reload (or its failure).
+    case A.UpdateEditOrder.type:
+      return { ...state, pendingEdits: state.pendingEdits + 1 };
+    case A.UpdateEditOrderFailed.type:
+    case A.GetTourDetailFailed.type:
+      return { ...state, pendingEdits: Math.max(0, state.pendingEdits - 1) };
+    case A.UpdateEditOrderSuccess.type:
+      // Without a package there is no reload to wait for.
+      return payload?.packageId === undefined || payload?.packageId === null
+        ? { ...state, pendingEdits: Math.max(0, state.pendingEdits - 1) }
+        : state;
     case A.SetOrderLineQuantities.type:
       return setLineQuantities(state, asList<EditItemRecord>(payload));
     case A.SetProductReturns.type:
