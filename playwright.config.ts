@@ -19,6 +19,7 @@ function findChromium(): string {
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '*.spec.ts',
+  globalSetup: './e2e/global-setup.ts',
   globalTeardown: './e2e/a11y-report.ts',
   workers: 3,
   timeout: 30_000,
@@ -35,6 +36,8 @@ export default defineConfig({
       args: [
         '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
         '--disable-component-update', '--disable-sync',
+        // A fake camera that needs no prompt, for the camera capture.
+        '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream',
       ],
     },
   },

@@ -9,8 +9,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [react()],
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
-    // react-native-web's animations cancel their frames through Node's `global`; without it,
-    // stopping an animation midway (a screen leaving mid-slide) throws and blanks the app.
+    // react-native-web's animations call `global.cancelAnimationFrame` when stopped; browsers have no `global`.
     global: 'globalThis',
   },
   resolve: {
@@ -42,6 +41,10 @@ export default defineConfig(({ mode }) => ({
         ],
       },
     },
-    alias: [{ find: /^react-native$/, replacement: here('./src/platform/react-native.web.ts') }],
+    alias: [
+      { find: /^react-native$/, replacement: here('./src/platform/react-native.web.ts') },
+      // Its CommonJS build requires react-native itself, past the alias above.
+      { find: /^react-native-svg$/, replacement: here('./node_modules/react-native-svg/lib/module/index.js') },
+    ],
   },
 }));

@@ -99,14 +99,23 @@ describe('tours change as the rider works', () => {
     return { total: first.body.totalTours, list: [...first.body.result.tours, ...second.body.result.tours] };
   }
 
-  it('pages the current tours by ten and keeps the past ones for History', async () => {
+  it('pages the current tours by ten, a waiting one first, and lists the finished and half-done ones in History', async () => {
     const token = await api.signIn(RIDER, DEMO_PASSWORD);
     const { total, list } = await tours(token);
-    expect(total).toBe(12);
-    expect(list).toHaveLength(12);
-    expect(new Set(list.map((t: { status: string }) => t.status))).toEqual(new Set(['WAITING_FOR_DELIVERY', 'IN_PROGRESS']));
-    const history = await api.call('me/outlet/getDeliveryTours.html', { method: 'GET', fields: { fetch: 'History', page: 1 }, token });
-    expect(history.body.result.tours.every((t: { status: string }) => t.status === 'COMPLETED')).toBe(true);
+    expect(total).toBe(14);
+    expect(list).toHaveLength(14);
+    expect(list[0].status).toBe('WAITING_FOR_DELIVERY');
+    expect(new Set(list.map((t: { status: string }) => t.status))).toEqual(new Set(['WAITING_FOR_DELIVERY', 'IN_PROGRESS', 'COMPLETED']));
+    const history = async (page: number) =>
+      (await api.call('me/outlet/getDeliveryTours.html', { method: 'GET', fields: { fetch: 'History', page }, token })).body;
+    const first = await history(1);
+    expect(first.totalTours).toBe(15);
+    const past = [...first.result.tours, ...(await history(2)).result.tours];
+    expect(past.filter((t: { status: string }) => t.status !== 'COMPLETED')).toEqual([
+      expect.objectContaining({ tourId: 4014, status: 'IN_PROGRESS', totalVisitedDropOff: 3 }),
+    ]);
+    // The finished tour still on Home is in History too.
+    expect(past.map((t: { tourId: unknown }) => t.tourId)).toContain(5015);
   });
 
   it('starts a waiting tour on check-in and refuses a second check-in with a message', async () => {
@@ -402,5 +411,131 @@ describe('directions stand-in', () => {
     await api.control('fault', { path: '/maps/api/directions/json', kind: 'status', status: 'REQUEST_DENIED' });
     expect((await route('origin=1,1&destination=2,2')).status).toBe('REQUEST_DENIED');
     expect((await route('origin=1,1&destination=2,2')).status).toBe('OK');
+  });
+});
+
+describe('demo states the screens draw', () => {
+  const detail = async (token: string, packageId: unknown) =>
+    (await api.call('me/outlet/drop-point/detail.html', { method: 'GET', fields: { packageId }, token })).body.result;
+
+  it('gives finished packages their proof, one photo entry without a picture and one picture that is missing', async () => {
+    const token = await api.signIn(RIDER, DEMO_PASSWORD);
+    const delivered = await detail(token, 9003);
+    expect(delivered).toMatchObject({ status: 'COMPLETED', deliveryNote: 'Handed to the shop owner', signature: '/delivery/9003-signature.png' });
+    expect(delivered.deliveryAckImages).toEqual([{ image: '/delivery/9003-1.png' }, { image: '/delivery/9003-2.png' }, {}]);
+    const fetched = await Promise.all(['/delivery/9003-1.png', '/delivery/9003-2.png', '/delivery/9003-signature.png']
+      .map((path) => fetch(`${platform.url}/repository${path}`).then((r) => r.status)));
+    expect(fetched).toEqual([200, 404, 200]);
+
+    const partial = await detail(token, 9004);
+    expect(partial.packageDetail.orderOutlet.partial).toBe(true);
+    expect(partial.packageDetail.orderOutlet.productsSummary.some((l: { quantity: number; orgQuantity: number }) => l.quantity < l.orgQuantity)).toBe(true);
+    for (const r of partial.productReturns) expect(r.goodQuantity + r.badQuantity).toBe(r.quantity);
+    expect(partial.deliveryAckImages.length).toBeGreaterThan(0);
+  });
+
+  it('sends one tour with identifiers as text, a package without status, a store discount and a receiver with a latitude only', async () => {
+    const token = await api.signIn(RIDER, DEMO_PASSWORD);
+    const tour = (await api.call('me/outlet/tour-detail.html', { method: 'GET', fields: { tourId: '5016' }, token })).body.result;
+    expect(tour.tourId).toBe('5016');
+    const [unknown, discounted, hidden] = tour.dropOffOrders;
+    expect(unknown).toMatchObject({ packageId: '9077', status: null });
+    expect(unknown.packageDetail.orderOutlet.productsSummary[0].productOrderItemID).toEqual(expect.any(String));
+    const order = discounted.packageDetail.orderOutlet;
+    expect(order.totalStoreDiscountPrice).toBeGreaterThan(0);
+    expect(order.totalPrice).toBe(order.totalOriginalPrice - order.totalPromotionDiscountPrice - order.totalStoreDiscountPrice + order.deliveryPrice);
+    expect(hidden.packageDetail.orderOutlet.informationMobile).toBeUndefined();
+    // Text identifiers are accepted back as they came.
+    expect((await api.call('me/outlet/updatePackageStatus.html', { json: true, fields: { packageId: '9077', status: 'IN_TRANSIT' }, token })).body.status).toBe(200);
+    const receiver = (await detail(token, 9009)).packageDetail.orderOutlet.informationMobile;
+    expect(receiver.receiverLat).toEqual(expect.any(Number));
+    expect(receiver).not.toHaveProperty('receiverLng');
+  });
+
+  it('sends the completion date of the finished tour on Home as text in the income routes', async () => {
+    const token = await api.signIn(RIDER, DEMO_PASSWORD);
+    const income = (await api.call('me/outlet/income.html', { method: 'GET', fields: { type: 'MONTH' }, token })).body.result;
+    const dates = income.monthGroups.flatMap((g: any) => g.items.flatMap((i: any) => i.routes.map((r: any) => r.completedDate)));
+    expect(dates.filter((d: unknown) => typeof d === 'string')).toEqual([expect.stringMatching(/^\d+$/)]);
+  });
+
+  it('gives back the sign-in name as the rider typed it', async () => {
+    const { body } = await api.call('rest/retailer/auth.html', { fields: { userName: '+840912345678', password: DEMO_PASSWORD, appType: 'Delivery' } });
+    expect(body.riderInfo.userName).toBe('+840912345678');
+  });
+
+  it('lets the rider finish the running tour through the order-detail form', async () => {
+    const token = await api.signIn(RIDER, DEMO_PASSWORD);
+    const tour = (await api.call('me/outlet/tour-detail.html', { method: 'GET', fields: { tourId: 5001 }, token })).body.result;
+    const open = tour.dropOffOrders.filter((d: { status: string }) => d.status === 'ASSIGNED' || d.status === 'IN_TRANSIT');
+    expect(open.length).toBeGreaterThan(0);
+    for (const d of open) {
+      expect(d.packageDetail.orderOutlet.informationMobile).toBeDefined();
+      if (d.status === 'ASSIGNED') await api.call('me/outlet/updatePackageStatus.html', { json: true, fields: { packageId: d.packageId, status: 'IN_TRANSIT' }, token });
+      const outcome = await api.call('me/outlet/updatePackageStatus.html', {
+        json: true, token, fields: { packageId: d.packageId, status: 'COMPLETED', note: '', image: ['iVBORw0KGgo'], signature: '' },
+      });
+      expect(outcome.body).toEqual({ status: 200 });
+    }
+    expect((await api.call('me/outlet/tour-detail.html', { method: 'GET', fields: { tourId: 5001 }, token })).body.result.status).toBe('COMPLETED');
+  });
+});
+
+describe('strict switch', () => {
+  beforeEach(() => api.control('journal', undefined, 'DELETE'));
+  const PHOTO = 'iVBORw0KGgoAAAANSUhEUg';
+  const outcome = (packageId: unknown, extra: Record<string, unknown>) =>
+    ['me/outlet/updatePackageStatus.html', { packageId, status: 'COMPLETED', note: '', image: [PHOTO], signature: '', ...extra }] as const;
+  // 9013 is in transit with a return line of 2; the order is first made partial.
+  const partial = (editItems?: unknown) => outcome(9013, { status: 'PARTIAL_COMPLETED', ...(editItems === undefined ? {} : { editItems }) });
+  const returnLine = async (token: string) => {
+    const d = (await api.call('me/outlet/drop-point/detail.html', { method: 'GET', fields: { packageId: 9013 }, token })).body.result;
+    const line = d.packageDetail.orderOutlet.productsSummary[0];
+    await api.call('me/outlet/updatePackageItems.html', { json: true, token, fields: { packageId: 9013, editItems: [{ productOrderItemID: line.productOrderItemID, quantity: line.orgQuantity - 1 }] } });
+    return d.productReturns[0];
+  };
+
+  it.each([
+    ['an outcome on a package not in transit', async () => outcome(9001, {}), /not in transit/],
+    ['an outcome with neither photo nor signature', async () => outcome(9002, { status: 'CUSTOMER_REFUSE_ORDER', image: [] }), /photo or the customer's signature/],
+    ['a partial delivery without its return lines', async (token: string) => { await returnLine(token); return partial(); }, /return lines/],
+    ['returns whose good and bad do not add up', async (token: string) => {
+      const r = await returnLine(token);
+      return partial([{ ...r, goodQuantity: 1, badQuantity: 0 }]);
+    }, /must add up to 2/],
+    ['returns with a quantity left empty', async (token: string) => {
+      const r = await returnLine(token);
+      return partial([{ ...r, goodQuantity: 2, badQuantity: null }]);
+    }, /must add up to 2/],
+    ['a photo with a "data:" prefix', async () => outcome(9002, { image: [`data:image/png;base64,${PHOTO}`] }), /"data:" prefix/],
+    ['a signature with line breaks', async () => outcome(9002, { image: [], signature: 'iVBORw0K\r\nGgoAAAA' }), /line breaks/],
+    ['a check-in picture with a "data:" prefix', async () =>
+      ['me/outlet/updateTourStatus.html', { deliveryRouteId: 5002, status: 'IN_PROGRESS', imageCheckIn: `data:image/jpeg;base64,${PHOTO}` }] as const, /"data:" prefix/],
+  ])('refuses %s, journals it, and takes it with the switch off', async (_name, build, message) => {
+    const token = await api.signIn(RIDER, DEMO_PASSWORD);
+    const [path, fields] = await build(token);
+    const refused = await api.call(path, { json: true, fields, token });
+    expect(refused.body).toEqual({ status: 400, message: expect.stringMatching(message) });
+    const { refused: journal } = await api.control('strict', undefined, 'GET');
+    expect(journal).toEqual([expect.objectContaining({ path, message: refused.body.message })]);
+
+    await api.control('strict', { on: false });
+    expect((await api.call(path, { json: true, fields, token })).body.status).not.toBe(400);
+  });
+
+  it('leaves the status-update form alone: its codes, no signature field, no photo', async () => {
+    const token = await api.signIn(RIDER, DEMO_PASSWORD);
+    for (const [packageId, status] of [[9001, 'SUCCESS'], [9002, 'CANNOT_CONTACT_WITH_CUSTOMER'], [9009, 'DELIVERY_ORDER_STATUS_UNCOMPLETED']]) {
+      const reply = await api.call('me/outlet/updatePackageStatus.html', { json: true, token, fields: { packageId, status, note: '', image: [] } });
+      expect(reply.body).toEqual({ status: 200 });
+    }
+    expect((await api.control('strict', undefined, 'GET')).refused).toEqual([]);
+  });
+
+  it('is on after a reset and refuses a switch that is not true or false', async () => {
+    await api.control('strict', { on: false });
+    await api.control('reset');
+    expect((await api.control('strict', undefined, 'GET')).on).toBe(true);
+    await expect(api.control('strict', { on: 'yes' })).rejects.toThrow(/400/);
   });
 });

@@ -1,9 +1,9 @@
 import {
-  COUNTRIES, DELIVERED_OUTLET_IDS, FINAL_PACKAGE_STATUSES, ORDER_STATUS_REASONS, OUTCOMES, REFUSED_BY_TENANT,
+  COUNTRIES, DELIVERED_OUTLET_IDS, inHistory, isFinal, onHome, ORDER_STATUS_REASONS, OUTCOMES, REFUSED_BY_TENANT,
   REGISTER_METADATA, STORES, summarise, TENANT_CODE_UNKNOWN, TENANTS, tariffFor, VEHICLE_TYPES,
 } from './fixtures';
 import { id, int, list, optionalText, record, text, type Fields } from './fields';
-import { normalisePhone, phoneOf, Refusal, type Session, type SmsFlowName, type World } from './state';
+import { normalisePhone, phoneOf, Refusal, StrictRefusal, type Session, type SmsFlowName, type World } from './state';
 import type { DropPoint, Rider, RiderInfo, Tour } from './types';
 
 export interface Call {
@@ -68,8 +68,8 @@ function getTours({ rider, fields }: Call): Reply {
   const maxPageItems = int(fields, 'maxPageItems', PAGE_SIZE);
   const size = maxPageItems > 0 ? maxPageItems : PAGE_SIZE;
   let tours = history
-    ? rider.tours.filter((t) => t.status === 'COMPLETED').sort((a, b) => (b.completedAt ?? 0) - (a.completedAt ?? 0))
-    : rider.tours.filter((t) => t.status !== 'COMPLETED');
+    ? rider.tours.filter(inHistory).sort((a, b) => (b.completedAt ?? 0) - (a.completedAt ?? 0))
+    : rider.tours.filter(onHome);
   if (!history && filter) tours = tours.filter((t) => t.status === filter);
   return { status: 200, totalTours: tours.length, result: { tours: tours.slice((page - 1) * size, page * size).map(publicTour) } };
 }
@@ -81,11 +81,32 @@ const PACKAGE_STATUS_ALIASES: Record<string, string> = {
   DELIVERY_ORDER_STATUS_UNCOMPLETED: 'CANCELED',
 };
 
+const count = (v: unknown) => (typeof v === 'number' ? v : typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : NaN);
+
+/**
+ * What the order-detail form must not send (it alone sends an outcome code with a `signature` field); the
+ * status-update screen sends its own codes without these checks, by design.
+ */
+function strictOutcome(dropPoint: DropPoint, status: string, images: string[], signature: string, fields: Call['fields']): void {
+  if (dropPoint.status !== 'IN_TRANSIT') throw new StrictRefusal('The package is not in transit: start it before recording its outcome');
+  if (images.length === 0 && signature === '') throw new StrictRefusal('An outcome needs a photo or the customer\'s signature');
+  if (status !== 'PARTIAL_COMPLETED' || dropPoint.productReturns.length === 0) return;
+  const sent = list(fields, 'editItems').map((v, i) => record(v, `editItems[${i}]`));
+  for (const line of dropPoint.productReturns) {
+    const item = sent.find((r) => r.productOrderItemID !== undefined && id(r, 'productOrderItemID') === String(line.productOrderItemID));
+    if (!item) throw new StrictRefusal(`A partial delivery must send its return lines in editItems: ${line.productName} is missing`);
+    // A quantity left empty (null) counts as missing, never as 0.
+    if (count(item.goodQuantity) + count(item.badQuantity) !== line.quantity) {
+      throw new StrictRefusal(`Good and bad quantities of ${line.productName} must add up to ${line.quantity}`);
+    }
+  }
+}
+
 function updatePackageStatus({ world, rider, fields }: Call): Reply {
   const { tour, dropPoint } = world.dropPoint(rider, id(fields, 'packageId'));
   const asked = text(fields, 'status');
   if (tour.status !== 'IN_PROGRESS') throw new Refusal(400, 'The tour has not been picked up');
-  if (FINAL_PACKAGE_STATUSES.includes(dropPoint.status)) throw new Refusal(400, 'This package already has an outcome');
+  if (isFinal(dropPoint.status)) throw new Refusal(400, 'This package already has an outcome');
   if (asked === 'IN_TRANSIT') {
     dropPoint.status = 'IN_TRANSIT';
     return OK;
@@ -94,13 +115,14 @@ function updatePackageStatus({ world, rider, fields }: Call): Reply {
   if (!OUTCOMES.includes(status) && !ORDER_STATUS_REASONS.includes(status) && status !== 'CANCELED') {
     throw new Refusal(400, `Unknown package status ${asked}`);
   }
-  const order = dropPoint.packageDetail.orderOutlet;
-  if (status === 'PARTIAL_COMPLETED' && !order.partial) throw new Refusal(400, 'The order is not marked for partial delivery');
   const images = list(fields, 'image').map((v, i) => {
     if (typeof v !== 'string') throw new Refusal(400, `image[${i}] must be base64 text`);
     return v;
   });
   const signature = text(fields, 'signature', '');
+  if (world.strict && OUTCOMES.includes(asked) && 'signature' in fields) strictOutcome(dropPoint, status, images, signature, fields);
+  const order = dropPoint.packageDetail.orderOutlet;
+  if (status === 'PARTIAL_COMPLETED' && !order.partial) throw new Refusal(400, 'The order is not marked for partial delivery');
   const note = text(fields, 'note', '');
   const returns = status === 'PARTIAL_COMPLETED' ? list(fields, 'editItems').map((v, i) => record(v, `editItems[${i}]`)) : [];
   const quantities = returns.map((r) => {
@@ -112,6 +134,7 @@ function updatePackageStatus({ world, rider, fields }: Call): Reply {
     return { line, good, bad, isValidate: r.isValidate === true };
   });
   // Everything is checked before anything changes: a refused outcome leaves the package as it was.
+  for (const picture of [...images, signature].filter(Boolean)) world.pictureBody(picture);
   const stem = `/delivery/${dropPoint.packageId}`;
   const photos = images.map((b64) => ({ image: world.storePicture(stem, b64) }));
   const signed = signature ? world.storePicture(`${stem}-signature`, signature) : '';
@@ -121,7 +144,7 @@ function updatePackageStatus({ world, rider, fields }: Call): Reply {
   for (const q of quantities) Object.assign(q.line, { goodQuantity: q.good, badQuantity: q.bad, isValidate: q.isValidate });
   dropPoint.status = status;
   summarise(tour);
-  if (tour.dropOffOrders.every((d) => FINAL_PACKAGE_STATUSES.includes(d.status))) {
+  if (tour.dropOffOrders.every((d) => isFinal(d.status))) {
     tour.status = 'COMPLETED';
     tour.completedAt = Date.now();
   }
@@ -130,7 +153,7 @@ function updatePackageStatus({ world, rider, fields }: Call): Reply {
 
 function updatePackageItems({ world, rider, fields }: Call): Reply {
   const { dropPoint } = world.dropPoint(rider, id(fields, 'packageId'));
-  if (FINAL_PACKAGE_STATUSES.includes(dropPoint.status)) throw new Refusal(400, 'This package already has an outcome');
+  if (isFinal(dropPoint.status)) throw new Refusal(400, 'This package already has an outcome');
   const order = dropPoint.packageDetail.orderOutlet;
   const edits = list(fields, 'editItems').map((v, i) => {
     const item = record(v, `editItems[${i}]`);
@@ -170,12 +193,12 @@ function rejectTour({ world, rider, fields }: Call): Reply {
 // --- income --------------------------------------------------------------------------------------
 
 function storeOfTour(t: Tour) {
-  return STORES[t.tourId % 3];
+  return STORES[Number(t.tourId) % 3];
 }
 
 function tourIncome(t: Tour) {
   const tariff = tariffFor(storeOfTour(t).outletId);
-  const visited = t.dropOffOrders.filter((d) => FINAL_PACKAGE_STATUSES.includes(d.status));
+  const visited = t.dropOffOrders.filter((d) => isFinal(d.status));
   const delivered = visited.filter((d) => d.status === 'COMPLETED' || d.status === 'PARTIAL_COMPLETED');
   const returned = t.dropOffOrders.reduce((n, d) => n + d.productReturns.length, 0);
   const distance = Math.round(t.dropOffOrders.reduce((s, d) => s + d.distanceTravelled, 0) * 100) / 100;
@@ -201,7 +224,7 @@ function incomeView({ world, rider, fields }: Call): Reply {
       totalCODReturn: codAll - codCost,
       totalPackageReturn: sum.returned,
       items: t.dropOffOrders.map((d) => {
-        const visited = FINAL_PACKAGE_STATUSES.includes(d.status);
+        const visited = isFinal(d.status);
         const paid = d.status === 'COMPLETED' || d.status === 'PARTIAL_COMPLETED';
         return {
           status: d.status,
@@ -274,7 +297,7 @@ function incomeSummary({ rider, fields }: Call): Reply {
 function routeOf(t: Tour) {
   const s = tourIncome(t);
   return {
-    completedDate: t.completedAt as number,
+    completedDate: t.completedDateAsText ? String(t.completedAt) : t.completedAt as number,
     distance: s.distance,
     packageReturn: s.packageReturn,
     dropPoint: s.dropPoint,
@@ -437,8 +460,9 @@ function signIn(call: Call): Reply {
     jwt: world.openSession(rider, tenantId),
     userId: rider.userId,
     tenant: tenant(tenantId),
+    // The name as the rider typed it, leading zero and all.
     riderInfo: {
-      fullName: rider.profile.fullName, userName: rider.profile.userName, avatar: rider.profile.avatar, vehicleType: rider.profile.vehicleType,
+      fullName: rider.profile.fullName, userName, avatar: rider.profile.avatar, vehicleType: rider.profile.vehicleType,
     },
   });
   if (rider.tenantIds.length === 1) return signedIn(rider.tenantIds[0]);

@@ -55,7 +55,7 @@ describe('chat socket', () => {
 
     const history = next<any[]>(b, 'chat:getChatHistory');
     b.emit('chat:getChatHistory', room);
-    expect((await history).map((m) => m.content)).toEqual(['Hello']);
+    expect((await history).map((m) => m.content).slice(-2)).toEqual(['Can you take two boxes for Store A?', 'Hello']);
     const recent = next<any[]>(b, 'chat:getRecentChats');
     b.emit('chat:getRecentChats', String(MULTI_TENANT_RIDER_ID));
     expect((await recent).find((r) => r.room === room)).toMatchObject({ userid: SINGLE_TENANT_RIDER_ID, unread: 1, content: 'Hello' });
@@ -72,8 +72,8 @@ describe('chat socket', () => {
     let recent = next<any[]>(a, 'chat:getRecentChats');
     a.emit('chat:getRecentChats', String(SINGLE_TENANT_RIDER_ID));
     const rooms = await recent;
-    expect(rooms.map((r) => r.userid)).toEqual([2001, 2002, 2003]);
-    expect(rooms.map((r) => r.unread)).toEqual([1, 0, 1]);
+    expect(rooms.map((r) => r.userid)).toEqual([2001, MULTI_TENANT_RIDER_ID, 2002, 2003]);
+    expect(rooms.map((r) => r.unread)).toEqual([1, 1, 0, 1]);
     expect(rooms[0].avatar).toBe('/avatars/2001.png');
     await api.control('chat', { avatars: 'url' });
     recent = next<any[]>(a, 'chat:getRecentChats');
@@ -112,5 +112,37 @@ describe('chat socket', () => {
     a.emit('chat:getChatHistory', privateRoom(2001, 2002));
     expect(await history).toEqual([]);
     expect(answered).toBe(false);
+  });
+});
+
+describe('a demo peer speaks when a test asks', () => {
+  it('sends from a peer or the other rider into the room, where the history keeps it', async () => {
+    const a = connect(await api.signIn('+84912345678', DEMO_PASSWORD));
+    await connected(a);
+    const room = privateRoom(SINGLE_TENANT_RIDER_ID, 2001);
+    const joined = next(a, 'chat:joinRoomSuccess');
+    a.emit('chat:joinRoom', { room, type: 'private', limit: 2 });
+    await joined;
+    const arrived = next(a, 'chat:msgArrival');
+    const { sent } = await api.control('chat', { say: 'Where are you now?' });
+    expect(await arrived).toEqual(sent);
+    expect(sent).toMatchObject({ room, userId: 2001, dataType: 'text', content: 'Where are you now?' });
+
+    const fromRider = await api.control('chat', { say: 'Done with Store A', from: MULTI_TENANT_RIDER_ID, to: '+84912345678' });
+    const history = next<any[]>(a, 'chat:getChatHistory');
+    a.emit('chat:getChatHistory', privateRoom(SINGLE_TENANT_RIDER_ID, MULTI_TENANT_RIDER_ID));
+    expect((await history).at(-1)).toEqual(fromRider.sent);
+  });
+
+  it.each([
+    [{ say: '' }],
+    [{ say: 'x', from: 9999 }],
+    [{ say: 'x', from: SINGLE_TENANT_RIDER_ID }],
+    [{ say: 'x', to: 'nobody' }],
+    [{ say: 'x', dataType: 'video' }],
+  ])('refuses %j and changes nothing', async (body) => {
+    await expect(api.control('chat', { ...body, refuse: true })).rejects.toThrow(/40\d/);
+    const a = connect(await api.signIn('+84912345678', DEMO_PASSWORD));
+    await connected(a);
   });
 });

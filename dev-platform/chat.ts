@@ -2,6 +2,7 @@ import type { Namespace, Server, Socket } from 'socket.io';
 import { CHAT_PEERS, privateRoom } from './fixtures';
 import { shorten, type Journal } from './journal';
 import type { World } from './state';
+import type { ChatMessage } from './types';
 
 export interface ChatControls {
   /** Refuse every connection, even with a valid token. */
@@ -19,6 +20,19 @@ function tokenOf(socket: Socket): string | undefined {
   const fromHeader = socket.handshake.headers.authorization;
   const first = (v: string | string[] | undefined) => (Array.isArray(v) ? v[0] : v);
   return first(fromQuery) || first(fromHeader) || undefined;
+}
+
+/** Everyone who can chat: the demo peers and the riders. */
+export function chatUsers(world: World): number[] {
+  return [...Object.keys(CHAT_PEERS).map(Number), ...world.riders.map((r) => r.userId)];
+}
+
+/** A message from `from` to `to`, kept and delivered to whoever has their room open, as a sent one would be. */
+export function sendAs(io: Server, world: World, from: number, to: number, dataType: string, content: string): ChatMessage {
+  const message: ChatMessage = { room: privateRoom(from, to), userId: from, dataType, content, date: Date.now() };
+  world.chat.push(message);
+  for (const ns of [io.of('/'), io.of('/chat-socket')]) ns.to(message.room).emit('chat:msgArrival', message);
+  return message;
 }
 
 export function attachChat(io: Server, world: World, journal: Journal, controls: () => ChatControls): void {
@@ -41,7 +55,7 @@ function serve(socket: Socket, world: World, journal: Journal, controls: () => C
     if (!controls().withhold.includes(event)) socket.emit(event, payload);
   };
   // Rooms this user may enter: one with each chat peer and each other rider.
-  const peers = () => [...Object.keys(CHAT_PEERS).map(Number), ...world.riders.map((r) => r.userId)].filter((id) => id !== me);
+  const peers = () => chatUsers(world).filter((id) => id !== me);
   const peerOf = (room: unknown) => (typeof room === 'string' ? peers().find((p) => privateRoom(me, p) === room) : undefined);
   const record = (event: string, payload: unknown) => journal.add({
     method: 'SOCKET', path: event, url: socket.nsp.name, rawQuery: '', query: {}, headers: {}, bodySize: 0,
@@ -49,7 +63,7 @@ function serve(socket: Socket, world: World, journal: Journal, controls: () => C
   });
   const lastRead = (room: string) => Math.max(
     world.chatRead.get(`${room}|${me}`) ?? 0,
-    ...world.chat.filter((m) => m.room === room && m.userId === me).map((m) => m.date),
+    ...world.chat.filter((m) => m.room === room && m.userId === me).map((m) => Number(m.date)),
   );
   const picture = (path: string) => (controls().avatars === 'url'
     ? `${socket.handshake.headers['x-forwarded-proto'] ?? 'http'}://${socket.handshake.headers.host}/repository${path}`
@@ -62,16 +76,16 @@ function serve(socket: Socket, world: World, journal: Journal, controls: () => C
       .map(({ peer, room }) => ({ peer, room, messages: world.chat.filter((m) => m.room === room) }))
       .filter((r) => r.messages.length > 0)
       .map(({ peer, room, messages }) => {
-        const last = messages.reduce((a, b) => (b.date > a.date ? b : a));
+        const last = messages.reduce((a, b) => (Number(b.date) > Number(a.date) ? b : a));
         const read = lastRead(room);
         const other = CHAT_PEERS[peer] ?? { fullname: world.riderById(peer)?.profile.fullName ?? String(peer), avatar: `/avatars/${peer}.png` };
         return {
           userid: peer, room, avatar: picture(other.avatar), fullname: other.fullname,
-          unread: messages.filter((m) => m.userId !== me && m.date > read).length,
+          unread: messages.filter((m) => m.userId !== me && Number(m.date) > read).length,
           dataType: last.dataType, content: last.content, date: last.date,
         };
       })
-      .sort((a, b) => b.date - a.date);
+      .sort((a, b) => Number(b.date) - Number(a.date));
     emit('chat:getRecentChats', rooms);
   });
 
@@ -86,7 +100,7 @@ function serve(socket: Socket, world: World, journal: Journal, controls: () => C
   socket.on('chat:getChatHistory', (room: unknown) => {
     record('chat:getChatHistory', room);
     if (peerOf(room) === undefined) return emit('chat:getChatHistory', []);
-    emit('chat:getChatHistory', world.chat.filter((m) => m.room === room).sort((a, b) => a.date - b.date));
+    emit('chat:getChatHistory', world.chat.filter((m) => m.room === room).sort((a, b) => Number(a.date) - Number(b.date)));
   });
 
   socket.on('chat:sendMsg', (payload: unknown) => {

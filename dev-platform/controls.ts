@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { defaultChatControls } from './chat';
+import { chatUsers, defaultChatControls, sendAs } from './chat';
+import { CHAT_PEERS } from './fixtures';
 import { endpointPath } from './faults';
 import type { PushMessage } from './push';
 import { defaultTokenRule, type Context } from './server';
@@ -104,6 +105,16 @@ export function registerControls(app: FastifyInstance, ctx: Context): void {
     return { status: 200, delivered: push.send(b.token, message), message };
   }));
 
+  app.post('/__dev/strict', guard((b) => {
+    if (typeof b.on !== 'boolean') throw new Refusal(400, 'on is true or false');
+    world.strict = b.on;
+    return { status: 200, on: world.strict };
+  }));
+  app.get('/__dev/strict', guard(() => ({
+    on: world.strict,
+    refused: journal.list().filter((e) => e.strictRefusal).map((e) => ({ seq: e.seq, method: e.method, path: e.path, message: e.strictRefusal })),
+  })));
+
   app.get('/__dev/riders', guard(() => world.riders.map((r) => ({
     userId: r.userId, userName: r.userName, tenantIds: r.tenantIds, online: r.online, deviceTokens: [...r.deviceTokens],
   }))));
@@ -137,6 +148,18 @@ export function registerControls(app: FastifyInstance, ctx: Context): void {
   }));
 
   app.post('/__dev/chat', guard((b) => {
+    // Check everything before anything changes.
+    let say: (() => unknown) | null = null;
+    if (b.say !== undefined) {
+      if (typeof b.say !== 'string' || b.say === '') throw new Refusal(400, 'say is the text the peer sends');
+      const to = world.findRider(b.to).userId;
+      const from = b.from === undefined ? Number(Object.keys(CHAT_PEERS)[0]) : Number(b.from);
+      if (!chatUsers(world).includes(from) || from === to) throw new Refusal(400, `from is a chat peer or another rider: ${String(b.from)}`);
+      if (b.dataType !== undefined && b.dataType !== 'text' && b.dataType !== 'image') throw new Refusal(400, 'dataType is "text" or "image"');
+      const dataType = b.dataType === 'image' ? 'image' : 'text';
+      const content = b.say;
+      say = () => sendAs(ctx.io, world, from, to, dataType, content);
+    }
     const next = { ...ctx.chat };
     if (b.refuse !== undefined) next.refuse = b.refuse === true;
     if (b.withhold !== undefined) {
@@ -150,6 +173,7 @@ export function registerControls(app: FastifyInstance, ctx: Context): void {
     ctx.chat = next;
     if (b.drop === true) ctx.io.disconnectSockets(true);
     if (b.drop === true) ctx.io.of('/chat-socket').disconnectSockets(true);
-    return { status: 200, ...next };
+    const sent = say?.();
+    return sent ? { status: 200, ...next, sent } : { status: 200, ...next };
   }));
 }

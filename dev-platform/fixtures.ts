@@ -9,7 +9,7 @@ import type {
 export const DEMO_PASSWORD = '123456';
 
 export const DEMO_SIGN_INS = [
-  { userName: '+84912345678', password: DEMO_PASSWORD, who: 'single-tenant rider (North Distribution), 12 current tours' },
+  { userName: '+84912345678', password: DEMO_PASSWORD, who: 'single-tenant rider (North Distribution), 14 tours on Home, 15 in History' },
   { userName: '+84987654321', password: DEMO_PASSWORD, who: 'rider of three tenants (tenant choice at sign-in)' },
 ] as const;
 
@@ -152,11 +152,18 @@ export class IdSource {
 }
 
 export interface DropPointPlan {
-  status: string;
-  receiver?: 'none' | 'zero' | 'noCoordinates';
+  status: string | null;
+  receiver?: 'none' | 'zero' | 'noCoordinates' | 'latitudeOnly';
   returns?: boolean;
   lines?: number;
+  /** A store discount on the order. */
+  storeDiscount?: boolean;
+  /** Identifiers sent as text, as the platform may. */
+  textIds?: boolean;
 }
+
+/** A repository path that answers 404: the one demo picture that is missing. */
+export const MISSING_PICTURE = '/delivery/9003-2.png';
 
 function receiverAt(i: number, plan: DropPointPlan): Receiver | undefined {
   if (plan.receiver === 'none') return undefined;
@@ -164,43 +171,76 @@ function receiverAt(i: number, plan: DropPointPlan): Receiver | undefined {
   const receiver: Receiver = { receiverName, receiverPhone: `090${(1234567 + i * 1111).toString().slice(0, 7)}`, receiverAddress };
   if (plan.receiver === 'zero') return { ...receiver, receiverLat: 0, receiverLng: 0 };
   if (plan.receiver === 'noCoordinates') return receiver;
+  if (plan.receiver === 'latitudeOnly') return { ...receiver, receiverLat: lat };
   return { ...receiver, receiverLat: lat, receiverLng: lng };
 }
 
+const DELIVERY_NOTES: Record<string, string> = {
+  COMPLETED: 'Handed to the shop owner',
+  PARTIAL_COMPLETED: 'Two bottles broken on the way, taken back',
+  CANNOT_CONTACT_WITH_CUSTOMER: 'Called three times, no answer',
+  CUSTOMER_REFUSE_ORDER: 'The customer says he did not order this',
+  CANNOT_FIND_CUSTOMER_ADDRESS: '',
+};
+
+/** What a finished package carries: the photos, signature and note recorded with its outcome. */
+function addProof(d: DropPoint): void {
+  const status = d.status ?? '';
+  if (!OUTCOMES.includes(status)) return;
+  const stem = `/delivery/${d.packageId}`;
+  const delivered = status === 'COMPLETED' || status === 'PARTIAL_COMPLETED';
+  d.deliveryAckImages = delivered ? [{ image: `${stem}-1.png` }, { image: `${stem}-2.png` }] : [{ image: `${stem}-1.png` }];
+  d.signature = delivered ? `${stem}-signature.png` : '';
+  d.deliveryNote = DELIVERY_NOTES[status];
+  if (status !== 'PARTIAL_COMPLETED') return;
+  const order = d.packageDetail.orderOutlet;
+  // One line delivered short, the returns counted good and bad.
+  const line = order.productsSummary[0];
+  if (line) line.orgQuantity = line.quantity + 1;
+  order.partial = true;
+  for (const r of d.productReturns) Object.assign(r, { goodQuantity: r.quantity - 1, badQuantity: 1, isValidate: false });
+}
+
 export function buildDropPoint(ids: IdSource, i: number, plan: DropPointPlan): DropPoint {
+  const asId = (n: number) => (plan.textIds ? String(n) : n);
   const orderId = ids.take('order');
   const lineCount = plan.lines ?? 1 + (i % 3);
   const productsSummary = Array.from({ length: lineCount }, (_, k) => {
     const [productName, price] = PRODUCTS[(i + k) % PRODUCTS.length];
     const quantity = 1 + ((i + k * 2) % 5);
     const id = ids.take('line');
-    return { productOrderItemID: id, productThumbnail: `/products/${id}.png`, productName, price, quantity, orgQuantity: quantity };
+    return { productOrderItemID: asId(id), productThumbnail: `/products/${id}.png`, productName, price, quantity, orgQuantity: quantity };
   });
   const totalOriginalPrice = productsSummary.reduce((sum, l) => sum + l.price * l.quantity, 0);
   const totalPromotionDiscountPrice = i % 2 === 0 ? Math.round(totalOriginalPrice * 0.04 / 1000) * 1000 : 0;
+  const totalStoreDiscountPrice = plan.storeDiscount ? Math.max(1000, Math.round(totalOriginalPrice * 0.05 / 1000) * 1000) : 0;
   const deliveryPrice = i % 3 === 0 ? 15000 : 0;
   const productReturns: ProductReturn[] = plan.returns
-    ? [{ productOrderItemID: ids.take('line'), productThumbnail: '', productName: PRODUCTS[1][0], quantity: 2, goodQuantity: null, badQuantity: null }]
+    ? [{ productOrderItemID: 0, productThumbnail: '', productName: PRODUCTS[1][0], quantity: 2, goodQuantity: null, badQuantity: null }]
     : [];
-  for (const r of productReturns) r.productThumbnail = `/products/${r.productOrderItemID}.png`;
+  for (const r of productReturns) {
+    const id = ids.take('line');
+    r.productOrderItemID = asId(id);
+    r.productThumbnail = `/products/${id}.png`;
+  }
   const customer = CUSTOMERS[i % CUSTOMERS.length];
   const order: Order = {
-    orderOutletID: orderId,
+    orderOutletID: asId(orderId),
     orderCode: `OD-${orderId}`,
     note: i % 4 === 1 ? 'Call before arriving' : '',
     partial: false,
     totalOriginalPrice,
     totalPromotionDiscountPrice,
-    totalStoreDiscountPrice: 0,
+    totalStoreDiscountPrice,
     deliveryPrice,
-    totalPrice: totalOriginalPrice - totalPromotionDiscountPrice + deliveryPrice,
+    totalPrice: totalOriginalPrice - totalPromotionDiscountPrice - totalStoreDiscountPrice + deliveryPrice,
     productsSummary,
     customerInformation: { fullName: customer, postCode: '+84', phoneNumber: `9012345${String(60 + i).slice(-2)}` },
   };
   const receiver = receiverAt(i, plan);
   if (receiver) order.informationMobile = receiver;
-  return {
-    packageId: ids.take('package'),
+  const dropPoint: DropPoint = {
+    packageId: asId(ids.take('package')),
     status: plan.status,
     distanceTravelled: Math.round((1.2 + (i % 5) * 1.7) * 10) / 10,
     packageDetail: { orderOutlet: order },
@@ -211,6 +251,8 @@ export function buildDropPoint(ids: IdSource, i: number, plan: DropPointPlan): D
     dropPointCost: 8000,
     income: 30000 + (i % 4) * 4000,
   };
+  addProof(dropPoint);
+  return dropPoint;
 }
 
 const PICKUPS: [string, string | null][] = [
@@ -225,20 +267,33 @@ export const FINAL_PACKAGE_STATUSES = [...OUTCOMES, 'CANCELED'];
 export function summarise(tour: Tour): void {
   tour.totalCOD = tour.dropOffOrders.reduce((sum, d) => sum + d.packageDetail.orderOutlet.totalPrice, 0);
   tour.totalDeliveryCost = tour.dropOffOrders.reduce((sum, d) => sum + d.packageDetail.orderOutlet.deliveryPrice + d.dropPointCost, 0);
-  tour.totalVisitedDropOff = tour.dropOffOrders.filter((d) => FINAL_PACKAGE_STATUSES.includes(d.status)).length;
+  tour.totalVisitedDropOff = tour.dropOffOrders.filter((d) => isFinal(d.status)).length;
 }
 
-export function buildTour(ids: IdSource, i: number, status: string, plans: DropPointPlan[], past = false): Tour {
+export function isFinal(status: string | null): boolean {
+  return status !== null && FINAL_PACKAGE_STATUSES.includes(status);
+}
+
+export function onHome(tour: Tour): boolean {
+  return tour.listed ? tour.listed !== 'history' : tour.status !== 'COMPLETED';
+}
+
+export function inHistory(tour: Tour): boolean {
+  return tour.listed ? tour.listed !== 'home' : tour.status === 'COMPLETED';
+}
+
+export function buildTour(ids: IdSource, i: number, status: string, plans: DropPointPlan[], past = false, textIds = false): Tour {
   const [pickupAddress, pickupPhone] = PICKUPS[i % PICKUPS.length];
+  const tourId = ids.take(past ? 'pastTour' : 'tour');
   const tour: Tour = {
-    tourId: ids.take(past ? 'pastTour' : 'tour'),
+    tourId: textIds ? String(tourId) : tourId,
     status,
     pickupAddress,
     pickupPhone,
     totalCOD: 0,
     totalDeliveryCost: 0,
     totalVisitedDropOff: 0,
-    dropOffOrders: plans.map((plan, k) => buildDropPoint(ids, i * 7 + k, plan)),
+    dropOffOrders: plans.map((plan, k) => buildDropPoint(ids, i * 7 + k, textIds ? { ...plan, textIds } : plan)),
     tariffOption: i % 2 === 0 ? 'DROPPOINT_FEE' : 'DISTANCE_FEE',
     completedAt: null,
     checkInImage: null,
@@ -261,7 +316,8 @@ function mainRiderTours(ids: IdSource, now: number): Tour[] {
       { status: 'CANNOT_CONTACT_WITH_CUSTOMER', receiver: 'zero' },
       { status: 'CUSTOMER_REFUSE_ORDER', receiver: 'noCoordinates' },
       { status: 'CANNOT_FIND_CUSTOMER_ADDRESS' },
-      { status: 'ASSIGNED', receiver: 'none' },
+      // Listed but off the maps; with it, every package of the tour can be reached from the screens.
+      { status: 'ASSIGNED', receiver: 'latitudeOnly' },
     ]),
     buildTour(ids, 1, 'WAITING_FOR_DELIVERY', [{ status: 'ASSIGNED', returns: true }, { status: 'ASSIGNED' }, { status: 'ASSIGNED' }]),
     buildTour(ids, 2, 'IN_PROGRESS', [{ status: 'IN_TRANSIT', returns: true, lines: 3 }, { status: 'ASSIGNED' }]),
@@ -283,7 +339,31 @@ function mainRiderTours(ids: IdSource, now: number): Tour[] {
     tour.completedAt = i === 0 ? Math.max(midnight, now - 2 * 3600 * 1000) : now - i * 2.5 * DAY;
     past.push(tour);
   }
+  // A photo the platform lost, beside the missing picture of the delivered package.
+  current[0].dropOffOrders[2].deliveryAckImages.push({});
   return [...current, ...past];
+}
+
+/**
+ * Tours built after the other rider's, so that the identifiers above stay as they were: a finished tour
+ * still on Home, a tour whose identifiers travel as text, and a tour left half done that History lists.
+ */
+function mainRiderExtras(ids: IdSource, now: number): { home: Tour[]; history: Tour[] } {
+  const midnight = new Date(now).setHours(0, 0, 0, 0);
+  const finished = buildTour(ids, 12, 'COMPLETED', [
+    { status: 'COMPLETED' }, { status: 'PARTIAL_COMPLETED', returns: true }, { status: 'CUSTOMER_REFUSE_ORDER' },
+  ]);
+  Object.assign(finished, { listed: 'both', completedAt: Math.max(midnight, now - 3600 * 1000), completedDateAsText: true });
+  const textIds = buildTour(ids, 13, 'IN_PROGRESS', [
+    { status: null, storeDiscount: true },
+    { status: 'IN_TRANSIT', storeDiscount: true, returns: true },
+    { status: 'ASSIGNED', receiver: 'none' },
+  ], false, true);
+  const halfDone = buildTour(ids, 14, 'IN_PROGRESS', [
+    { status: 'COMPLETED' }, { status: 'PARTIAL_COMPLETED', returns: true }, { status: 'CANNOT_CONTACT_WITH_CUSTOMER' }, { status: 'ASSIGNED' },
+  ], true);
+  Object.assign(halfDone, { listed: 'history', completedAt: now - 1.2 * DAY });
+  return { home: [finished, textIds], history: [halfDone] };
 }
 
 function notifications(ids: IdSource, tours: Tour[], now: number): NotificationRecord[] {
@@ -355,6 +435,21 @@ export function chatHistory(riderId: number, now: number): ChatMessage[] {
   });
 }
 
+/** The two demo riders talk to each other, so two browsers can hold one conversation. */
+function riderConversation(a: number, b: number, now: number): ChatMessage[] {
+  const room = privateRoom(a, b);
+  const lines: [number, string, number][] = [
+    [b, 'Are you at the North warehouse?', 90],
+    [a, 'Yes, loading tour 5002 now', 85],
+    [b, 'Can you take two boxes for Store A?', 60],
+  ];
+  // The middle message carries its date as text, as the platform may send it.
+  return lines.map(([userId, content, minutesAgo], i) => {
+    const date = now - minutesAgo * 60 * 1000;
+    return { room, userId, dataType: 'text', content, date: i === 1 ? String(date) : date };
+  });
+}
+
 export interface DemoRiders {
   riders: Rider[];
   chat: ChatMessage[];
@@ -364,6 +459,7 @@ export interface DemoRiders {
 
 export function buildDemoRiders(ids: IdSource, now = Date.now()): DemoRiders {
   const mainTours = mainRiderTours(ids, now);
+  const mainNotifications = notifications(ids, mainTours, now);
   const main: Rider = {
     userId: SINGLE_TENANT_RIDER_ID,
     userName: '+84912345678',
@@ -377,7 +473,7 @@ export function buildDemoRiders(ids: IdSource, now = Date.now()): DemoRiders {
     }),
     online: false,
     tours: mainTours,
-    notifications: notifications(ids, mainTours, now),
+    notifications: mainNotifications,
     calendar: MAIN_CALENDAR.map((e) => ({ ...e })),
     deviceTokens: new Set(),
     chatPeers: [2001, 2002, 2003],
@@ -400,9 +496,13 @@ export function buildDemoRiders(ids: IdSource, now = Date.now()): DemoRiders {
     deviceTokens: new Set(),
     chatPeers: [2001],
   };
+  const extras = mainRiderExtras(ids, now);
+  // A waiting tour first, so that Receive acts on every waiting card.
+  const current = mainTours.filter(onHome);
+  main.tours = [current[1], current[0], ...extras.home, ...current.slice(2), ...mainTours.filter((t) => !onHome(t)), ...extras.history];
   return {
     riders: [main, multi],
-    chat: [...chatHistory(main.userId, now), ...chatHistory(multi.userId, now).slice(0, 3)],
+    chat: [...chatHistory(main.userId, now), ...chatHistory(multi.userId, now).slice(0, 3), ...riderConversation(main.userId, multi.userId, now)],
     chatRead: new Map(),
   };
 }

@@ -16,6 +16,8 @@ export interface JournalEntry {
   fieldSources: Record<string, 'query' | 'body'>;
   mode: string | null;
   reply: { httpStatus: number; status?: unknown; message?: unknown; bodySize: number } | null;
+  /** Set when the strict switch refused the request: the message sent. */
+  strictRefusal?: string;
 }
 
 const LONG_TEXT = 2048;

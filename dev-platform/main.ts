@@ -17,6 +17,7 @@ const platform = await startDevPlatform({
   host: process.env.HOST_ADDRESS || '127.0.0.1',
   controls,
   smsCode,
+  strict: !off(process.env.DEV_STRICT),
   distDir: resolve(import.meta.dirname, '..', 'dist'),
   log: Boolean(process.env.DEV_PLATFORM_LOG),
 });
@@ -25,6 +26,7 @@ console.log(`Delivery dev-platform: ${platform.url}`);
 console.log('Demo sign-ins (demo data, not secrets):');
 for (const s of DEMO_SIGN_INS) console.log(`  ${s.userName} / ${s.password}  ${s.who}`);
 console.log(`SMS code for password recovery and sign-up: ${smsCode}`);
+console.log(off(process.env.DEV_STRICT) ? 'Strict checks: off' : 'Strict checks: on (DEV_STRICT=0 turns them off)');
 console.log(controls ? `Test controls: ${platform.url}/__dev/ (DEV_CONTROLS=0 turns them off)` : 'Test controls: off');
 
 const stop = () => {

@@ -11,9 +11,10 @@ import { directions } from './directions';
 import { endpointPath, Faults, type Fault } from './faults';
 import { Journal, type JournalEntry } from './journal';
 import { deliveryNote, PRIVACY_POLICY, TERMS_OF_USE } from './pages';
+import { MISSING_PICTURE } from './fixtures';
 import { pictureFor } from './pictures';
 import { PushHub } from './push';
-import { Refusal, World, type WorldOptions } from './state';
+import { Refusal, StrictRefusal, World, type WorldOptions } from './state';
 
 export interface DevPlatformOptions extends WorldOptions {
   port?: number;
@@ -151,6 +152,7 @@ async function answerApi(ctx: Context, req: FastifyRequest, reply: FastifyReply)
     });
     return send(200, withFault(result, fault));
   } catch (error) {
+    if (error instanceof StrictRefusal) entry.strictRefusal = error.message;
     if (error instanceof Refusal) return send(200, withFault({ status: error.status, message: error.message }, fault));
     req.log.error(error);
     return send(500, { status: 500, message: 'Internal error' });
@@ -216,6 +218,7 @@ export async function buildDevPlatform(options: DevPlatformOptions = {}): Promis
     const stored = world.pictures.get(path);
     reply.header('Access-Control-Allow-Origin', '*').header('Cache-Control', 'no-cache');
     if (stored) return reply.type(stored.type).send(stored.bytes);
+    if (path === MISSING_PICTURE) return reply.code(404).type('application/json; charset=utf-8').send({ status: 404, message: 'Not found' });
     return reply.type('image/png').send(pictureFor(path));
   };
   app.get('/repository/*', async (req, reply) => picture(`/${(req.params as Record<string, string>)['*']}`, reply));

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import {
-  buildDemoRiders, buildTour, COUNTRIES, DEFAULT_SMS_CODE, IdSource, OUTCOMES, type DropPointPlan,
+  buildDemoRiders, buildTour, COUNTRIES, DEFAULT_SMS_CODE, IdSource, onHome, OUTCOMES, type DropPointPlan,
 } from './fixtures';
 import { sniffImageType } from './pictures';
 import type { ChatMessage, NotificationRecord, Rider, Tour } from './types';
@@ -9,6 +9,13 @@ import type { ChatMessage, NotificationRecord, Rider, Tour } from './types';
 export class Refusal extends Error {
   constructor(public readonly status: number, message: string) {
     super(message);
+  }
+}
+
+/** A refusal of the strict switch: what the app's own rules forbid it to send. The journal marks it. */
+export class StrictRefusal extends Refusal {
+  constructor(message: string) {
+    super(400, message);
   }
 }
 
@@ -29,6 +36,8 @@ interface SmsFlow {
 export interface WorldOptions {
   smsCode?: string;
   smsCodeTtlMs?: number;
+  /** Refuse what the app's own rules forbid it to send (on by default); a reset restores this. */
+  strict?: boolean;
 }
 
 /** Dialling prefix followed by the national number without leading zeros. */
@@ -56,6 +65,7 @@ export class World {
   pictures = new Map<string, { type: string; bytes: Buffer }>();
   smsCode: string;
   smsCodeTtlMs: number;
+  strict: boolean;
   sms: Record<SmsFlowName, SmsFlow> = { forgot: { sent: new Map(), verified: null }, signup: { sent: new Map(), verified: null } };
   private readonly options: WorldOptions;
 
@@ -63,6 +73,7 @@ export class World {
     this.options = options;
     this.smsCode = options.smsCode ?? DEFAULT_SMS_CODE;
     this.smsCodeTtlMs = options.smsCodeTtlMs ?? 10 * 60 * 1000;
+    this.strict = options.strict ?? true;
     this.reset();
   }
 
@@ -76,6 +87,7 @@ export class World {
     this.pictures.clear();
     this.smsCode = this.options.smsCode ?? DEFAULT_SMS_CODE;
     this.smsCodeTtlMs = this.options.smsCodeTtlMs ?? 10 * 60 * 1000;
+    this.strict = this.options.strict ?? true;
     this.sms = { forgot: { sent: new Map(), verified: null }, signup: { sent: new Map(), verified: null } };
   }
 
@@ -138,11 +150,18 @@ export class World {
     return rider;
   }
 
-  /** Keeps an uploaded base64 picture and gives back the repository path it is served under. */
-  storePicture(pathStem: string, base64: string): string {
+  /** The base64 body of an uploaded picture; strict, the app must send it bare, as its picker gives it. */
+  pictureBody(base64: string): string {
+    if (this.strict && /^data:/i.test(base64)) throw new StrictRefusal('A picture must be bare base64 text, without a "data:" prefix');
+    if (this.strict && /[\r\n]/.test(base64)) throw new StrictRefusal('A picture must be base64 text without line breaks');
     const body = base64.replace(/^data:[^,]*;base64,/, '').replace(/\s+/g, '');
     if (body === '' || !BASE64.test(body)) throw new Refusal(400, 'A picture must be base64 text');
-    const bytes = Buffer.from(body, 'base64');
+    return body;
+  }
+
+  /** Keeps an uploaded base64 picture and gives back the repository path it is served under. */
+  storePicture(pathStem: string, base64: string): string {
+    const bytes = Buffer.from(this.pictureBody(base64), 'base64');
     const type = sniffImageType(bytes);
     const ext = { 'image/png': 'png', 'image/jpeg': 'jpg', 'image/gif': 'gif', 'image/webp': 'webp' }[type] ?? 'bin';
     const path = `${pathStem}-${this.ids.take('picture')}.${ext}`;
@@ -185,7 +204,7 @@ export class World {
 
   /** Replaces the rider's current tours with `tours` tours of `dropPoints` drop points each. */
   seed(rider: Rider, tours: number, dropPoints: number): void {
-    const past = rider.tours.filter((t) => t.status === 'COMPLETED');
+    const past = rider.tours.filter((t) => !onHome(t));
     const plans: DropPointPlan[] = Array.from({ length: dropPoints }, (_, k) => ({
       status: k % 4 === 3 ? OUTCOMES[k % OUTCOMES.length] : 'ASSIGNED',
       lines: 1 + (k % 3),

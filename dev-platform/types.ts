@@ -26,7 +26,7 @@ export interface RegisterMetadata {
 }
 
 export interface OrderLine {
-  productOrderItemID: number;
+  productOrderItemID: Id;
   productThumbnail: string;
   productName: string;
   price: number;
@@ -35,7 +35,7 @@ export interface OrderLine {
 }
 
 export interface ProductReturn {
-  productOrderItemID: number;
+  productOrderItemID: Id;
   productThumbnail: string;
   productName: string;
   quantity: number;
@@ -53,7 +53,7 @@ export interface Receiver {
 }
 
 export interface Order {
-  orderOutletID: number;
+  orderOutletID: Id;
   orderCode: string;
   note: string;
   partial: boolean;
@@ -68,13 +68,15 @@ export interface Order {
 }
 
 export interface DropPoint {
-  packageId: number;
-  status: string;
+  packageId: Id;
+  /** Null for a package the platform sent without a status. */
+  status: string | null;
   distanceTravelled: number;
   packageDetail: { orderOutlet: Order };
   deliveryNote: string | null;
   signature: string;
-  deliveryAckImages: { image: string }[];
+  /** An entry without `image` stands for a photo the platform lost. */
+  deliveryAckImages: { image?: string }[];
   productReturns: ProductReturn[];
   /** Drop-point fee and rider income, for the tour income view. */
   dropPointCost: number;
@@ -82,7 +84,7 @@ export interface DropPoint {
 }
 
 export interface Tour {
-  tourId: number;
+  tourId: Id;
   status: string;
   pickupAddress: string;
   pickupPhone: string | null;
@@ -94,6 +96,10 @@ export interface Tour {
   tariffOption: string;
   completedAt: number | null;
   checkInImage: string | null;
+  /** Where the tour is listed; by default Home holds the unfinished ones and History the finished ones. */
+  listed?: 'home' | 'history' | 'both';
+  /** The income routes send this tour's completion date as text. */
+  completedDateAsText?: boolean;
 }
 
 export interface NotificationRecord {
@@ -154,7 +160,8 @@ export interface ChatMessage {
   userId: number;
   dataType: string;
   content: string;
-  date: number;
+  /** Milliseconds since the epoch; some demo messages carry it as text, as the platform may. */
+  date: number | string;
 }
 
 export interface Rider {

@@ -30,6 +30,12 @@ export interface PlatformHelpers {
   /** Riders with the device tokens the app registered for them. */
   riders(): Promise<{ userId: number; userName: string; online: boolean; deviceTokens: string[] }[]>;
   control(path: string, body?: unknown, method?: string): Promise<any>;
+  /** The strict switch: on at every reset; off lets through what the app's own rules forbid. */
+  strict(on: boolean): Promise<void>;
+  /** Requests the strict switch refused since the journal was last cleared; a sound screen leaves none. */
+  strictRefusals(): Promise<{ seq: number; method: string; path: string; message: string }[]>;
+  /** Makes a demo chat peer (or the other rider, by user id) send `say` to a rider (the single-tenant one by default). */
+  say(say: string, options?: { from?: number; to?: string | number; dataType?: 'text' | 'image' }): Promise<any>;
   api: ReturnType<typeof apiClient>;
 }
 
@@ -58,7 +64,7 @@ export const test = base.extend<{ platform: PlatformHelpers; a11y: Accessibility
     // eslint-disable-next-line no-empty-pattern
     async ({}, provide) => {
       if (!existsSync(`${distDir}/index.html`)) throw new Error('The app is not built: run `npx vite build` first.');
-      const platform = await startDevPlatform({ port: 0, host: '127.0.0.1', controls: true, distDir });
+      const platform = await startDevPlatform({ port: 0, host: '127.0.0.1', controls: true, strict: true, distDir });
       await provide(platform);
       await platform.close();
     },
@@ -81,6 +87,9 @@ export const test = base.extend<{ platform: PlatformHelpers; a11y: Accessibility
       push: (token, message) => api.control('push', { token, message }),
       riders: () => api.control('riders', undefined, 'GET'),
       assign: (rider) => api.control('assign-tour', rider === undefined ? {} : { rider }),
+      strict: async (on) => { await api.control('strict', { on }); },
+      strictRefusals: async () => (await api.control('strict', undefined, 'GET')).refused,
+      say: async (say, options = {}) => (await api.control('chat', { say, ...options })).sent,
     };
     await helpers.reset();
     await helpers.clearJournal();

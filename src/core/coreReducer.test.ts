@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { coreReducer, initialCoreState, setSocketFactory, type CoreState } from './coreReducer';
 import * as App from './actions';
-import * as Login from '../features/login/actions';
+import * as Login from './actions';
 import { DEFAULT_TENANT_COLOR } from './theme';
 import { createMemoryStorage, setStorage } from '../platform/storage';
 import { createMemorySecureStore, setSecureStore } from '../platform/secure-store';
@@ -178,5 +178,73 @@ describe('boot merge', () => {
 
   it('takes a stored position when none arrived in this run', () => {
     expect(coreReducer(start(), App.SetPrincipleVar.get({ location: { latitude: 1 } })).location).toEqual({ latitude: 1 });
+  });
+});
+
+describe('bad lists and stored values', () => {
+  const vn = { code: 'VN', countryId: 1 };
+
+  it.each<[string, Action, Partial<CoreState>]>([
+    ['a countries list with non-records', App.SetCountry.get([null, 'VN', 3, [vn], vn] as unknown[]), { countries: [vn] }],
+    ['a tenants list with non-records', Login.GetTenantsSuccess.get({ tenants: [null, tenant, 'x'] } as any), { tenants: [tenant] }],
+    ['vehicle types with non-texts', App.GetVehicleTypeSuccess.get(['BIKE', null, { a: 1 }, 'VAN'] as any), { vehicleTypes: ['BIKE', 'VAN'] }],
+    [
+      'ward lists with non-records, a region\'s cities included',
+      App.GetWardCodeSuccess.get({ regions: [null, { regionId: 1, name: 'N', cities: [null, { cityId: 2 }] }], cities: 'x', timeSlots: [1] }),
+      { wards: { regions: [placeholder(), { regionId: 1, name: 'N', cities: [{ cityId: 2 }] }], timeSlots: [] } },
+    ],
+  ])('drops the bad entries of %s', (_name, action, expected) => {
+    expect(coreReducer(start(), action)).toMatchObject(expected);
+  });
+
+  it.each<[string, unknown]>([['no list', { a: 1 }], ['null', null], ['a text', 'VN']])('keeps the held countries on %s', (_name, payload) => {
+    const held = start({ countries: [vn] });
+    expect(coreReducer(held, App.SetCountry.get(payload as unknown[]))).toBe(held);
+  });
+
+  it('refuses a country code it does not know, and takes one of the held list', () => {
+    const held = start({ countries: [vn, { code: 'SG' }] });
+    expect(coreReducer(held, App.SelectCountry.get('X'.repeat(1000))).selectCountry).toBe('VN');
+    expect(coreReducer(held, App.SelectCountry.get({} as unknown as string)).selectCountry).toBe('VN');
+    expect(coreReducer(held, App.SelectCountry.get('SG')).selectCountry).toBe('SG');
+  });
+
+  it('ignores stored values it cannot use and writes the replacements back', async () => {
+    const stored = {
+      selectCountry: 'X'.repeat(5_000_000),
+      countries: [null, vn],
+      tenants: [3],
+      wards: [null],
+      vehicleTypes: { a: 1 },
+      config: 'text',
+      principle: 12,
+      tenantColor: [1, 2],
+      location: null,
+      jwt: 42,
+    };
+    const next = coreReducer(start(), App.SetPrincipleVar.get(stored));
+    expect(next).toMatchObject({
+      selectCountry: 'VN',
+      countries: [vn],
+      tenants: [],
+      wards: null,
+      vehicleTypes: [],
+      config: {},
+      principle: {},
+      tenantColor: DEFAULT_TENANT_COLOR,
+      location: {},
+    });
+    expect(next.jwt).toBeUndefined();
+    await flush();
+    expect(plain.snapshot()).toMatchObject({ selectCountry: 'VN', countries: JSON.stringify([vn]), tenants: '[]' });
+  });
+
+  it('keeps a stored country of the stored list', () => {
+    const next = coreReducer(start(), App.SetPrincipleVar.get({ countries: [{ code: 'SG' }], selectCountry: 'SG' }));
+    expect(next.selectCountry).toBe('SG');
+  });
+
+  it.each([null, 'text', [1], 5])('survives a stored record that is %j', (stored) => {
+    expect(coreReducer(start(), App.SetPrincipleVar.get(stored as any))).toEqual(start());
   });
 });

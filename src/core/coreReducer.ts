@@ -13,11 +13,15 @@ import {
   SetStoreProfile,
   SignOut,
   UpdateNetworkStatus,
+  GetTenantsSuccess,
+  SelectTenantSuccess,
+  SetTenant,
+  SetTenantColor,
 } from './actions';
-import { GetTenantsSuccess, SelectTenantSuccess, SetTenant, SetTenantColor } from '../features/login/actions';
 import { clearAppConfig, saveAppConfig } from './appConfig';
 import { DEFAULT_TENANT_COLOR, type TenantColorRecord } from './theme';
-import { VIETNAME } from './utils/country';
+import { COUNTRY_FORMATS, VIETNAME } from './utils/country';
+import { isRecord, recordsOf, textsOf } from './utils/records';
 import { log } from './utils/log';
 import { translate } from '../i18n';
 
@@ -105,7 +109,56 @@ export function setSocketFactory(factory: SocketFactory | null): void {
 /** Fields that describe this run only: never stored and never taken from storage. */
 const RUNTIME_ONLY = ['hasNetworkConnection', 'shouldShowLoading'] as const;
 
-const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v);
+/** A country code the app can work with: one it has formats for, or one of the held countries list. */
+function isKnownCountry(code: unknown, countries: unknown): code is string {
+  if (typeof code !== 'string') return false;
+  if (Object.hasOwn(COUNTRY_FORMATS, code)) return true;
+  return (recordsOf(countries) ?? []).some((c) => c.code === code);
+}
+
+/** Register metadata with its lists cut down to their record entries; null when it is no record. */
+function cleanWards(value: unknown): RegisterMetadataRecord | null {
+  if (!isRecord(value)) return null;
+  const wards: Record<string, unknown> = { ...value };
+  for (const key of ['regions', 'cities', 'timeSlots']) {
+    const list = recordsOf(value[key]);
+    if (list) wards[key] = list;
+    else delete wards[key];
+  }
+  const clean = wards as RegisterMetadataRecord;
+  if (clean.regions) {
+    clean.regions = clean.regions.map((region) => {
+      const cities = recordsOf(region.cities);
+      return cities ? { ...region, cities } : region;
+    });
+  }
+  return clean;
+}
+
+const SKIP = Symbol('skip');
+const RECORD_FIELDS = new Set(['config', 'principle', 'riderProfile', 'location', 'tenantColor', 'tenant', 'riderInfo', 'selectedTenant']);
+
+/** A stored value in the form the running app needs, or SKIP to keep the value already held. */
+function usableStored(key: string, value: unknown, stored: Record<string, unknown>, state: CoreState): unknown {
+  if (RECORD_FIELDS.has(key)) return isRecord(value) ? value : SKIP;
+  switch (key) {
+    case 'countries':
+      return recordsOf(value) ?? SKIP;
+    case 'tenants':
+      return value === null ? null : (recordsOf(value) ?? SKIP);
+    case 'vehicleTypes':
+      return textsOf(value) ?? SKIP;
+    case 'wards':
+      return cleanWards(value) ?? SKIP;
+    case 'selectCountry':
+      return isKnownCountry(value, stored.countries ?? state.countries) ? value : VIETNAME;
+    case 'jwt':
+    case 'pushkey':
+      return typeof value === 'string' ? value : SKIP;
+    default:
+      return value;
+  }
+}
 
 function placeholderRegion(): RegionRecord {
   return { regionId: null, name: translate('signup:province') };
@@ -163,13 +216,23 @@ function writtenBack(next: CoreState): Record<string, unknown> {
   return record;
 }
 
-function bootMerge(state: CoreState, stored: Record<string, unknown>): CoreState {
+function bootMerge(state: CoreState, given: unknown): CoreState {
+  const stored: Record<string, unknown> = isRecord(given) ? given : {};
   const next: CoreState = { ...state };
-  for (const [key, value] of Object.entries(stored ?? {})) {
+  const replaced: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(stored)) {
     if ((RUNTIME_ONLY as readonly string[]).includes(key)) continue;
     // A position received in this run is newer than any stored one.
     if (key === 'location' && isRecord(state.location) && Object.keys(state.location).length > 0) continue;
-    next[key] = value;
+    const usable = usableStored(key, value, stored, state);
+    if (usable === SKIP) continue;
+    if (usable !== value) replaced[key] = usable;
+    next[key] = usable;
+  }
+  // What storage held is put right there too, so the next start reads it clean.
+  if (Object.keys(replaced).length > 0) {
+    log('stored values replaced', Object.keys(replaced));
+    void saveAppConfig(replaced);
   }
   return next;
 }
@@ -181,8 +244,8 @@ export function coreReducer(state: CoreState = initialCoreState, action: Action)
   log(action.type);
   const payload: any = action.payload;
 
-  if (matches(SetTenant, action)) return { ...state, selectedTenant: payload ?? null };
-  if (matches(GetTenantsSuccess, action)) return { ...state, tenants: payload?.tenants ?? null };
+  if (matches(SetTenant, action)) return { ...state, selectedTenant: isRecord(payload) ? payload : null };
+  if (matches(GetTenantsSuccess, action)) return { ...state, tenants: recordsOf(payload?.tenants) };
   if (matches(SetTenantColor, action)) return { ...state, tenantColor: payload as TenantColorRecord };
   if (matches(SelectTenantSuccess, action)) {
     const selectedTenant = payload?.selectedTenant ?? null;
@@ -190,7 +253,7 @@ export function coreReducer(state: CoreState = initialCoreState, action: Action)
     if (isRecord(selectedTenant)) next.tenantCountry = tenantCountry(selectedTenant);
     return next;
   }
-  if (matches(SetPrincipleVar, action)) return bootMerge(state, payload ?? {});
+  if (matches(SetPrincipleVar, action)) return bootMerge(state, payload);
   if (matches(SetAppConfig, action)) {
     const fields: Record<string, any> = isRecord(payload) ? payload : {};
     const record = { ...fields, config: { ...state.config, ...(isRecord(fields.config) ? fields.config : {}) } };
@@ -204,8 +267,10 @@ export function coreReducer(state: CoreState = initialCoreState, action: Action)
   }
   if (matches(SetCategories, action)) return { ...state, categories: payload };
   if (matches(SetCountry, action)) {
-    void saveAppConfig({ countries: payload });
-    return { ...state, countries: payload };
+    const countries = recordsOf(payload);
+    if (!countries) return state;
+    void saveAppConfig({ countries });
+    return { ...state, countries };
   }
   if (matches(SignOut, action)) {
     const next = signedOut(state);
@@ -213,6 +278,7 @@ export function coreReducer(state: CoreState = initialCoreState, action: Action)
     return next;
   }
   if (matches(SelectCountry, action)) {
+    if (!isKnownCountry(payload, state.countries)) return state;
     void saveAppConfig({ selectCountry: payload });
     return { ...state, selectCountry: payload as string };
   }
@@ -223,16 +289,16 @@ export function coreReducer(state: CoreState = initialCoreState, action: Action)
     return { ...state, wards: { ...held, regions: [placeholderRegion(), ...regions] } };
   }
   if (matches(GetWardCodeSuccess, action)) {
-    const fields: Record<string, any> = isRecord(payload) ? payload : {};
-    void saveAppConfig({ wards: payload });
-    const regions = Array.isArray(fields.regions) ? fields.regions : [];
-    return { ...state, wards: { ...fields, regions: [placeholderRegion(), ...regions] } };
+    const fields = cleanWards(payload) ?? {};
+    void saveAppConfig({ wards: fields });
+    return { ...state, wards: { ...fields, regions: [placeholderRegion(), ...(fields.regions ?? [])] } };
   }
   if (matches(GetVehicleTypeSuccess, action)) {
     // A reply without a list keeps the held one, so pickers always read a list.
-    if (!Array.isArray(payload)) return state;
-    void saveAppConfig({ vehicleTypes: payload });
-    return { ...state, vehicleTypes: payload as string[] };
+    const vehicleTypes = textsOf(payload);
+    if (!vehicleTypes) return state;
+    void saveAppConfig({ vehicleTypes });
+    return { ...state, vehicleTypes };
   }
   if (matches(UpdateNetworkStatus, action)) return { ...state, hasNetworkConnection: payload as boolean };
   if (matches(GetLocation, action)) return { ...state, location: payload as Record<string, any> };

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { configureStore } from '@reduxjs/toolkit';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { Pressable, Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { combineReducers } from 'redux';
@@ -11,6 +11,9 @@ import { useFocusEffect, useIsFocused, type Navigation } from './context';
 import { focusedPath, navReducer } from './navReducer';
 import { placeholderScreen } from './PlaceholderScreen';
 import { routeScreens } from './routes';
+import { lazyScreen, setScreenPreload } from './lazyScreen';
+import { idleLayer } from '../platform/idle';
+import { translate } from '../i18n';
 
 const PATCH_CORE = 'TEST/PATCH_CORE';
 const SET_UNREAD = 'TEST/SET_UNREAD';
@@ -38,14 +41,22 @@ function tintOf(testID: string): string | null {
 }
 
 const saved = { ...routeScreens };
-beforeAll(() => setTransitionDuration(0));
+beforeAll(() => {
+  setTransitionDuration(0);
+  setScreenPreload(false);
+});
 // The real splash gate reads storage and moves on by itself, and the real sign-in screen loads
-// countries; these tests drive navigation alone.
+// countries, and Home loads tours; these tests drive navigation alone.
 beforeEach(() => {
   routeScreens.Splash = placeholderScreen('Splash');
   routeScreens.Login = placeholderScreen('Login');
+  routeScreens.Home = placeholderScreen('Home');
+  routeScreens.OrderDetail = placeholderScreen('OrderDetail');
 });
-afterAll(() => setTransitionDuration(250));
+afterAll(() => {
+  setTransitionDuration(250);
+  setScreenPreload(true);
+});
 afterEach(() => {
   cleanup();
   Object.assign(routeScreens, saved);
@@ -230,6 +241,85 @@ describe('AppNavigator', () => {
       expect(screen.getByTestId('placeholder-OrderDetail')).toBeTruthy();
     } finally {
       setTransitionDuration(0);
+    }
+  });
+});
+
+describe('screens loaded by route', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  /** A lazy screen whose code arrives (or fails) when the test says so. */
+  function deferredScreen() {
+    const attempts: { resolve: (s: ComponentType<any>) => void; reject: (e: unknown) => void }[] = [];
+    const source = lazyScreen(() => new Promise<ComponentType<any>>((resolve, reject) => attempts.push({ resolve, reject })));
+    return { source, attempts };
+  }
+
+  it('draws a lazy screen with its header once its code arrives, and tells it about focus', async () => {
+    const log: string[] = [];
+    function Notifications({ navigation }: { navigation: Navigation }) {
+      useEffect(() => {
+        const sub = navigation.addListener('didFocus', () => log.push('didFocus'));
+        return () => sub.remove();
+      }, [navigation]);
+      return <Text>notifications</Text>;
+    }
+    const { source, attempts } = deferredScreen();
+    routeScreens.Notification = source;
+    const { dispatch } = mount();
+    dispatch(reset('MainPages'));
+    // A screen that suspends is only retried by the test renderer inside an awaited act.
+    await act(async () => void fireEvent.click(screen.getByTestId('tab-notify')));
+    expect(screen.queryByText('notifications')).toBeNull();
+    await act(async () => attempts[0].resolve(Object.assign(Notifications, { navigationOptions: { header: <Text>notify header</Text> } })));
+    expect(await screen.findByText('notifications')).toBeTruthy();
+    expect(screen.getByText('notify header')).toBeTruthy();
+    expect(log).toEqual(['didFocus']);
+    // Once fetched, the code is not asked for again.
+    fireEvent.click(screen.getByTestId('tab-home'));
+    fireEvent.click(screen.getByTestId('tab-notify'));
+    expect(attempts).toHaveLength(1);
+  });
+
+  it('offers to try again when the code cannot be fetched, and keeps the tab bar', async () => {
+    // React reports the caught failure on the console.
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { source, attempts } = deferredScreen();
+    routeScreens.More = source;
+    const { dispatch } = mount();
+    dispatch(reset('MainPages'));
+    await act(async () => void fireEvent.click(screen.getByTestId('tab-more')));
+    await act(async () => attempts[0].reject(new TypeError('Failed to fetch dynamically imported module')));
+    const retry = await screen.findByRole('button', { name: translate('common:TryAgain') });
+    expect(screen.getByTestId('tab-bar')).toBeTruthy();
+    await act(async () => void fireEvent.click(retry));
+    expect(attempts).toHaveLength(2);
+    await act(async () => attempts[1].resolve(() => <Text>more page</Text>));
+    expect(await screen.findByText('more page')).toBeTruthy();
+  });
+
+  it('fetches the screens of a stack while idle, one at a time', async () => {
+    const idle: (() => void)[] = [];
+    idleLayer.set({ whenIdle: (task) => void idle.push(task) });
+    setScreenPreload(true);
+    try {
+      const tenant = deferredScreen();
+      const language = deferredScreen();
+      routeScreens.SelectTenant = tenant.source;
+      routeScreens.ChangeLanguage = language.source;
+      const { dispatch } = mount();
+      dispatch(reset('Auth'));
+      expect(tenant.attempts).toHaveLength(0);
+      idle.shift()!();
+      expect(tenant.attempts).toHaveLength(1);
+      // Nothing more is asked for while one fetch is under way.
+      expect(idle).toHaveLength(0);
+      await act(async () => tenant.attempts[0].resolve(() => null));
+      expect(language.attempts).toHaveLength(0);
+      idle.shift()!();
+      expect(language.attempts).toHaveLength(1);
+    } finally {
+      idleLayer.set(null);
     }
   });
 });

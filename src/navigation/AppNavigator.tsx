@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import '../shared/fonts';
@@ -9,7 +9,8 @@ import { FONT, ratioW, tenantColorOf } from '../shared/component/kit';
 import { navigate } from './actions';
 import { NavigationContext, NavigationEvents, makeNavigation, type Navigation } from './context';
 import type { NavRoute, NavState } from './navReducer';
-import { screenFor } from './routes';
+import { ScreenLoadBoundary, useScreen } from './lazyScreen';
+import { preloadFrom, screenFor } from './routes';
 import { ROOT_NAVIGATOR, childNavigator, type NavigatorDef, type StackTransition, type TabName } from './structure';
 
 type Dispatch = (action: Action) => unknown;
@@ -42,7 +43,7 @@ function ScreenHost({ route, focused, dispatch }: { route: NavRoute; focused: bo
   const events = useMemo(() => new NavigationEvents(), []);
   const focusedRef = useRef(focused);
   const navigation = useMemo(() => makeNavigation(route, dispatch, events, () => focusedRef.current), [route, dispatch, events]);
-  const Screen = screenFor(route.routeName);
+  const Screen = useScreen(screenFor(route.routeName));
   const context = useMemo(() => ({ navigation, route, focused }), [navigation, route, focused]);
 
   const routeRef = useRef(route);
@@ -81,7 +82,16 @@ function ScreenHost({ route, focused, dispatch }: { route: NavRoute; focused: bo
 }
 
 function RouteView({ route, def, focused, dispatch }: { route: NavRoute; def?: NavigatorDef; focused: boolean; dispatch: Dispatch }) {
-  if (!def) return <ScreenHost route={route} focused={focused} dispatch={dispatch} />;
+  if (!def) {
+    // The host waits inside the boundary for the screen's code, so focus events reach the screen.
+    return (
+      <ScreenLoadBoundary>
+        <Suspense fallback={<View style={styles.fill} />}>
+          <ScreenHost route={route} focused={focused} dispatch={dispatch} />
+        </Suspense>
+      </ScreenLoadBoundary>
+    );
+  }
   if (def.kind === 'tabs') return <TabsView node={route} def={def} focused={focused} dispatch={dispatch} />;
   return <StackView node={route} def={def} focused={focused} dispatch={dispatch} />;
 }
@@ -130,6 +140,7 @@ function StackView({ node, def, focused, dispatch }: { node: NavState | NavRoute
   const [entering, setEntering] = useState<string | null>(null);
   // Only a screen pushed onto a stack already shown slides in; a reset just shows its route.
   const shownLength = useRef(0);
+  useEffect(() => preloadFrom(def), [def]);
   const grew = shownLength.current > 0 && routes.length > shownLength.current;
   useEffect(() => {
     shownLength.current = routes.length;
@@ -164,6 +175,7 @@ function TabsView({ node, def, focused, dispatch }: { node: NavRoute; def: Navig
   // A tab's screens are created the first time the tab is shown and then kept.
   const [visited, setVisited] = useState<string[]>(focusedKey ? [focusedKey] : []);
   if (focusedKey && !visited.includes(focusedKey)) setVisited([...visited, focusedKey]);
+  useEffect(() => preloadFrom(def), [def]);
   const focusedStack = routes[index];
   const showBar = (focusedStack?.index ?? 0) === 0;
   return (

@@ -1,25 +1,25 @@
-import type { ComponentType } from 'react';
 import { placeholderScreen } from './PlaceholderScreen';
 import { SplashPage } from './SplashPage';
-import { IntroPage } from '../features/intro/screens/IntroPage';
 import { PageWrapper } from './PageWrapper';
 import { LoginComponent } from '../features/login/screens/LoginComponent';
-import { SelectTenantPage } from '../features/tenant/screens/SelectTenantPage';
-import { ChangeLanguageComponent as ChooseCountryPage } from '../features/country/screens/ChooseCountryPage';
-import { ChangeLanguagePage } from '../features/language/screens/ChangeLanguagePage';
-import { SettingPage } from '../features/setting/screens/SettingPage';
+import { lazyScreen, preloadScreens, type ScreenSource } from './lazyScreen';
+import { ROOT_NAVIGATOR, childNavigator, type NavigatorDef } from './structure';
 
 /**
  * The screen drawn for each route name, in whichever stack the route sits (see structure.ts).
- * Each entry is swapped for the real screen as that screen is built.
+ *
+ * Only the first path (splash and sign-in) is in the entry bundle. Every other screen joins as
+ *   MyRoute: lazyScreen(() => import('../features/x/screens/MyPage').then((m) => PageWrapper()(m.MyPage))),
+ * and is never imported statically anywhere else, or its code lands back in the entry. Its code is
+ * fetched when the route is first drawn, or earlier while the rider is idle on a stack that holds it.
  */
-export const routeScreens: Record<string, ComponentType<any>> = {
+export const routeScreens: Record<string, ScreenSource> = {
   // root stack
   Splash: SplashPage,
-  Intro: IntroPage,
+  Intro: lazyScreen(() => import('../features/intro/screens/IntroPage').then((m) => m.IntroPage)),
   // sign-in stack
   Login: PageWrapper()(LoginComponent),
-  SelectTenant: PageWrapper()(SelectTenantPage),
+  SelectTenant: lazyScreen(() => import('../features/tenant/screens/SelectTenantPage').then((m) => PageWrapper()(m.SelectTenantPage))),
   RegisterTenant: placeholderScreen('RegisterTenant'),
   Register: placeholderScreen('Register'),
   SignUp: placeholderScreen('SignUp'),
@@ -28,12 +28,12 @@ export const routeScreens: Record<string, ComponentType<any>> = {
   ForgotPass: placeholderScreen('ForgotPass'),
   ForgotActivation: placeholderScreen('ForgotActivation'),
   ForgotSetPassword: placeholderScreen('ForgotSetPassword'),
-  ChangeLanguage: PageWrapper()(ChangeLanguagePage),
-  chooseCountry: PageWrapper()(ChooseCountryPage),
+  ChangeLanguage: lazyScreen(() => import('../features/language/screens/ChangeLanguagePage').then((m) => PageWrapper()(m.ChangeLanguagePage))),
+  chooseCountry: lazyScreen(() => import('../features/country/screens/ChooseCountryPage').then((m) => PageWrapper()(m.ChangeLanguageComponent))),
   // tabs
-  Home: placeholderScreen('Home'),
-  OrderDetail: placeholderScreen('OrderDetail'),
-  StatusUpdate: placeholderScreen('StatusUpdate'),
+  Home: lazyScreen(() => import('../features/home/screens/HomePage').then((m) => PageWrapper()(m.HomePage))),
+  OrderDetail: lazyScreen(() => import('../features/order/screens/OrderDetailPage').then((m) => PageWrapper()(m.OrderPage))),
+  StatusUpdate: lazyScreen(() => import('../features/order/screens/StatusUpdatePage').then((m) => PageWrapper()(m.StatusUpdatePage))),
   MapDirection: placeholderScreen('MapDirection'),
   WorkRegister: placeholderScreen('WorkRegister'),
   StoreRegister: placeholderScreen('StoreRegister'),
@@ -45,7 +45,7 @@ export const routeScreens: Record<string, ComponentType<any>> = {
   More: placeholderScreen('More'),
   Profile: placeholderScreen('Profile'),
   ChangePwd: placeholderScreen('ChangePwd'),
-  Setting: PageWrapper()(SettingPage),
+  Setting: lazyScreen(() => import('../features/setting/screens/SettingPage').then((m) => PageWrapper()(m.SettingPage))),
   ChatList: placeholderScreen('ChatList'),
   ChatRoom: placeholderScreen('ChatRoom'),
   MoreWorkRegister: placeholderScreen('MoreWorkRegister'),
@@ -56,11 +56,33 @@ export const routeScreens: Record<string, ComponentType<any>> = {
   OpenMap: placeholderScreen('OpenMap'),
 };
 
-const fallbacks = new Map<string, ComponentType<any>>();
+const fallbacks = new Map<string, ScreenSource>();
 
-export function screenFor(routeName: string): ComponentType<any> {
+export function screenFor(routeName: string): ScreenSource {
   const screen = routeScreens[routeName];
   if (screen) return screen;
   if (!fallbacks.has(routeName)) fallbacks.set(routeName, placeholderScreen(routeName));
   return fallbacks.get(routeName)!;
+}
+
+function screensOf(def: NavigatorDef): ScreenSource[] {
+  return def.children.filter((child) => !child.navigator).map((child) => screenFor(child.name));
+}
+
+/**
+ * Queues, for idle fetching, the screens a rider can reach next from a navigator just drawn: a
+ * stack's own screens, every screen of the tabs, and from the sign-in stack the first screen of
+ * each tab. The root stack queues nothing: the intro is only ever needed once.
+ */
+export function preloadFrom(def: NavigatorDef): void {
+  if (def === ROOT_NAVIGATOR) return;
+  if (def.kind === 'tabs') {
+    preloadScreens(def.children.flatMap((tab) => (tab.navigator ? screensOf(tab.navigator) : [screenFor(tab.name)])));
+    return;
+  }
+  preloadScreens(screensOf(def));
+  const main = childNavigator(ROOT_NAVIGATOR, 'MainPages');
+  if (def === childNavigator(ROOT_NAVIGATOR, 'Auth') && main) {
+    preloadScreens(main.children.map((tab) => (tab.navigator ? screenFor(tab.navigator.children[0].name) : screenFor(tab.name))));
+  }
 }

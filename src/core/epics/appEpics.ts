@@ -1,4 +1,5 @@
-import { catchError, exhaustMap, filter, from, ignoreElements, map, merge, of, take, tap, zip } from 'rxjs';
+import { filter, from, ignoreElements, map, merge, take, tap, zip } from 'rxjs';
+import { callEffect, isStatus200 } from '../effectKit';
 import type { AppEpic } from '../epic';
 import {
   GetVehicleTypeFailed,
@@ -33,24 +34,20 @@ export const bootEpic: AppEpic = (action$) =>
     action$.pipe(filter(SetPrincipleVar.is), take(1), tap(markBootMerged), ignoreElements()),
   );
 
-export const wardEpic: AppEpic = (action$, _state$, { request }) =>
-  action$.pipe(
-    filter(GetWardCodeRequest.is),
-    exhaustMap((action) =>
-      request({ method: 'GET', url: 'rest/get-metadata-for-register.html?', param: action.payload }).pipe(
-        map((reply) => (reply.status === 200 ? GetWardCodeSuccess.get(reply.data as Record<string, unknown>) : GetWardCodeFailed.get())),
-        catchError((error: unknown) => of(GetWardCodeFailed.get(error))),
-      ),
-    ),
-  );
+export const wardEpic = callEffect({
+  trigger: GetWardCodeRequest,
+  request: (payload) => ({ method: 'GET', url: 'rest/get-metadata-for-register.html?', param: payload }),
+  isSuccess: isStatus200,
+  onSuccess: (reply) => [GetWardCodeSuccess.get(reply?.data as Record<string, unknown>)],
+  onRefused: () => [GetWardCodeFailed.get()],
+  onError: (error) => [GetWardCodeFailed.get(error)],
+});
 
-export const vehicleTypeEpic: AppEpic = (action$, _state$, { request }) =>
-  action$.pipe(
-    filter(GetVehicleTypeRequest.is),
-    exhaustMap(() =>
-      request<string[]>({ method: 'GET', url: 'rest/vehicle/list.html' }).pipe(
-        map((reply) => (reply.status === 200 ? GetVehicleTypeSuccess.get(reply.result as string[]) : GetVehicleTypeFailed.get())),
-        catchError((error: unknown) => of(GetVehicleTypeFailed.get(error))),
-      ),
-    ),
-  );
+export const vehicleTypeEpic = callEffect({
+  trigger: GetVehicleTypeRequest,
+  request: () => ({ method: 'GET', url: 'rest/vehicle/list.html' }),
+  isSuccess: isStatus200,
+  onSuccess: (reply) => [GetVehicleTypeSuccess.get(reply?.result as string[])],
+  onRefused: () => [GetVehicleTypeFailed.get()],
+  onError: (error) => [GetVehicleTypeFailed.get(error)],
+});

@@ -1,6 +1,6 @@
 import { navigate } from '../../navigation/actions';
 import { GetTourDetail as HomeGetTourDetail } from '../home/actions';
-import { startEffects, type Effects } from '../home/effectTestkit';
+import { startEffects, type Effects } from '../../test/effectTestkit';
 import { homeEpics } from '../home/epics';
 import { combineEpics } from 'redux-observable';
 import * as H from './actions';

@@ -1,7 +1,7 @@
 import { combineEpics } from 'redux-observable';
 import type { AppEpic } from '../../core/epic';
 import { navigate } from '../../navigation/actions';
-import { alertKeys, callEffect, fields, followUp, isStatus200, isStatus200With } from '../home/effectKit';
+import { alertKeys, callEffect, fields, followUp, isStatus200, isStatus200With } from '../../core/effectKit';
 import * as A from './actions';
 
 const TOURS = 'me/outlet/getDeliveryTours.html';

@@ -1,12 +1,10 @@
 import { combineEpics, ofType } from 'redux-observable';
-import { catchError, defer, exhaustMap, filter, map, of } from 'rxjs';
-import type { Action } from '../../core/action';
+import { filter, map } from 'rxjs';
+import type { Action, ActionDefinition } from '../../core/action';
 import { BlankAction, SetAppConfig, SetCountry, SetPrincipleVar } from '../../core/actions';
+import { alertKeys, alertText, callEffect, serverMessage, type Reply } from '../../core/effectKit';
 import type { AppEpic } from '../../core/epic';
-import { translate } from '../../i18n';
 import { navigate } from '../../navigation/actions';
-import GlobalLoadingSetup from '../../shared/component/global/GlobalLoadingSetup';
-import GlobalModalSetup from '../../shared/component/global/GlobalModalSetup';
 import {
   GetCountriesFailed,
   GetCountriesRequest,
@@ -21,7 +19,7 @@ import {
   SetTenantColor,
   type TenantsPayload,
 } from './actions';
-import type { LoginAnswer, LoginCredentials, TenantColorRecord } from './types';
+import type { CountryRecord, LoginAnswer, TenantColorRecord } from './types';
 
 const isRecord = (value: unknown): value is Record<string, any> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -50,47 +48,42 @@ const tenantColor$: AppEpic = (action$) =>
     }),
   );
 
-// A refusal without a usable message still tells the rider that the attempt failed.
-const refusalText = (answer: LoginAnswer): string =>
-  typeof answer.message === 'string' && answer.message.trim() !== '' ? answer.message : translate('notify:nocticeFailed');
+const signedIn = (reply: Reply): boolean => isRecord(reply) && typeof reply.jwt === 'string' && reply.jwt !== '';
+const mustChooseTenant = (reply: Reply): boolean => isRecord(reply) && reply.chooseTenant === true;
 
-const authenticate$: AppEpic = (action$, _state$, { request }) =>
-  action$.pipe(
-    filter((a) => LoginRequest.is(a) || SelectTenantSuccess.is(a)),
-    exhaustMap((trigger) => {
-      const params = payloadOf(trigger) as LoginCredentials & Record<string, unknown>;
-      const loading = GlobalLoadingSetup.getLoading();
-      return defer(() => {
-        loading.isVisible();
-        return request<never>({
-          url: 'rest/retailer/auth.html',
-          method: 'POST',
-          param: { userName: params.userName, password: params.password, appType: params.appType },
-        });
-      }).pipe(
-        map((reply): Action => {
-          loading.isHide();
-          const answer: LoginAnswer = isRecord(reply) ? reply : {};
-          if (typeof answer.jwt === 'string' && answer.jwt !== '') return LoginSuccess.get(answer);
-          if (answer.chooseTenant === true) {
-            const tenants: TenantsPayload = {
-              tenants: Array.isArray(answer.tenants) ? answer.tenants : [],
-              params: params as TenantsPayload['params'],
-            };
-            return GetTenantsSuccess.get(tenants);
-          }
-          GlobalModalSetup.getGlobalModalHolder().alertMessage(translate('login:title'), refusalText(answer));
-          return LoginFailed.get(answer);
-        }),
-        catchError((error: unknown) => {
-          loading.isHide();
-          // The rider is told the attempt did not get through; what was typed stays on the form.
-          GlobalModalSetup.getGlobalModalHolder().alertMessage(translate('login:title'), translate('notify:nocticeFailed'));
-          return of(LoginFailed.get(error));
-        }),
-      );
-    }),
-  );
+// The first sign-in and the one with the chosen tenant are one call: the tenant header comes from the store.
+const authenticate$ = callEffect<Record<string, unknown>>({
+  trigger: [LoginRequest, SelectTenantSuccess] as ActionDefinition<Record<string, unknown>>[],
+  overlay: true,
+  request: (payload) => {
+    const params = isRecord(payload) ? payload : {};
+    return {
+      url: 'rest/retailer/auth.html',
+      method: 'POST',
+      param: { userName: params.userName, password: params.password, appType: params.appType },
+    };
+  },
+  isSuccess: (reply) => signedIn(reply) || mustChooseTenant(reply),
+  onSuccess: (reply, payload) => {
+    const answer = reply as LoginAnswer;
+    if (signedIn(answer)) return [LoginSuccess.get(answer)];
+    const tenants: TenantsPayload = {
+      tenants: Array.isArray(answer.tenants) ? answer.tenants : [],
+      params: (isRecord(payload) ? payload : {}) as unknown as TenantsPayload['params'],
+    };
+    return [GetTenantsSuccess.get(tenants)];
+  },
+  // A refusal without a usable message still tells the rider that the attempt failed.
+  onRefused: (reply) => {
+    alertText('login:title', serverMessage(reply, 'notify:nocticeFailed'));
+    return [LoginFailed.get((isRecord(reply) ? reply : {}) as LoginAnswer)];
+  },
+  // The rider is told the attempt did not get through; what was typed stays on the form.
+  onError: (error) => {
+    alertKeys('login:title', 'notify:nocticeFailed');
+    return [LoginFailed.get(error)];
+  },
+});
 
 const tenantGrid$: AppEpic = (action$) =>
   action$.pipe(
@@ -119,17 +112,15 @@ const session$: AppEpic = (action$) =>
     map((a) => SetAppConfig.get(payloadOf(a))),
   );
 
-const countries$: AppEpic = (action$, _state$, { request }) =>
-  action$.pipe(
-    ofType(GetCountriesRequest.type),
-    exhaustMap(() =>
-      defer(() => request({ url: 'rest/country/countries.html', method: 'GET' })).pipe(
-        // The reply's status is not examined; a reply without a list keeps the list already held.
-        map((reply) => (Array.isArray(reply?.result) ? GetCountriesSuccess.get(reply.result) : GetCountriesFailed.get(reply))),
-        catchError((error: unknown) => of(GetCountriesFailed.get(error))),
-      ),
-    ),
-  );
+// The reply's status is not examined; a reply without a list keeps the list already held.
+const countries$ = callEffect({
+  trigger: GetCountriesRequest,
+  request: () => ({ url: 'rest/country/countries.html', method: 'GET' }),
+  isSuccess: (reply) => Array.isArray(reply?.result),
+  onSuccess: (reply) => [GetCountriesSuccess.get(reply?.result as CountryRecord[])],
+  onRefused: (reply) => [GetCountriesFailed.get(reply)],
+  onError: (error) => [GetCountriesFailed.get(error)],
+});
 
 const mainPages$: AppEpic = (action$) =>
   action$.pipe(

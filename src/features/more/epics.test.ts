@@ -1,4 +1,4 @@
-import { startEffects, type Effects } from '../home/effectTestkit';
+import { startEffects, type Effects } from '../../test/effectTestkit';
 import { GetCalendar, GetCalendarFailed, GetCalendarSuccess } from './actions';
 import { moreEpics } from './epics';
 

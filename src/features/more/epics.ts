@@ -1,6 +1,6 @@
 import { combineEpics } from 'redux-observable';
 import type { AppEpic } from '../../core/epic';
-import { callEffect, isStatus200 } from '../home/effectKit';
+import { callEffect, isStatus200 } from '../../core/effectKit';
 import { GetCalendar, GetCalendarFailed, GetCalendarSuccess } from './actions';
 
 // A failed load stays silent: the calendar shows its empty view or the last calendar.

@@ -1,6 +1,6 @@
 import { combineEpics } from 'redux-observable';
 import type { AppEpic } from '../../core/epic';
-import { callEffect, isStatus200 } from '../home/effectKit';
+import { callEffect, isStatus200 } from '../../core/effectKit';
 import { GetOrderStatus, GetOrderStatusFailed, GetOrderStatusSuccess } from './actions';
 
 // Silent on every outcome: the screen keeps the last list it had.

@@ -1,4 +1,4 @@
-import { startEffects, type Effects } from '../home/effectTestkit';
+import { startEffects, type Effects } from '../../test/effectTestkit';
 import { GetOrderStatus, GetOrderStatusFailed, GetOrderStatusSuccess } from './actions';
 import { LIST_STATUS, STATUS } from './constants';
 import { orderPageEpics } from './epics';

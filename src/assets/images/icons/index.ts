@@ -33,3 +33,35 @@ export const headerIcons: Record<string, string> = {
 };
 
 export { lostConnect };
+
+import kitBack from './kit-back.svg';
+import switchCamera from './switch-camera.svg';
+import flashOn from './flash-on.svg';
+import flashOff from './flash-off.svg';
+import flashAuto from './flash-auto.svg';
+import cameraAlt from './camera-alt.svg';
+import imageIcon from './image.svg';
+import closeLightGrey from './close-light-grey.svg';
+import checkmark from './checkmark.svg';
+import iosSearch from './ios-search.svg';
+import mdClose from './md-close.svg';
+
+/** Icons of the kit's camera, signature pad and list components, drawn black for tinting. */
+export const kitIcons = {
+  back: kitBack,
+  'switch-camera': switchCamera,
+  'flash-on': flashOn,
+  'flash-off': flashOff,
+  'flash-auto': flashAuto,
+  'camera-alt': cameraAlt,
+  image: imageIcon,
+  'close-light-grey': closeLightGrey,
+  'ios-checkmark': checkmark,
+  'ios-search': iosSearch,
+  'md-close': mdClose,
+} as const;
+
+// Tour card and drop-point row tools: drawn black so the button colour tints them.
+export { default as gpsIcon } from './gps.svg';
+export { default as callIcon } from './call.svg';
+export { default as externalMapPicture } from './external-map.svg';

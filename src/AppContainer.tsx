@@ -2,24 +2,25 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 import type { Dispatch } from 'redux';
-import type { Action } from './action';
-import type { RootState } from './reducers';
-import type { RequestFn } from './services/types';
-import { request as realRequest } from './services/request';
-import { createBackKeyHandler, needsLocationPrompt, networkStatusAction, recheckLocation } from './containerHandlers';
-import { registerNotificationTokenTrigger } from './push/trigger';
-import { installPush } from './push/pushListeners';
-import { PushBanner } from './push/PushBanner';
-import { requestPermission } from './utils/device';
-import { translate } from '../i18n';
-import { useTranslation } from '../i18n/react';
-import { AppNavigator } from '../navigation/AppNavigator';
-import { GlobalLoading, GlobalModal, ModalRequiredScreen } from '../shared/component';
-import { addBackHandler, exitApp } from '../platform/back-key';
-import { nativeAlertLayer } from '../platform/native-alert';
-import { NativeAlertHost } from '../platform/native-alert/NativeAlertHost';
-import { networkLayer } from '../platform/network';
-import { pushLayer } from '../platform/push';
+import type { Action } from './core/action';
+import type { RootState } from './core/reducers';
+import type { RequestFn } from './core/services/types';
+import { request as realRequest } from './core/services/request';
+import { createBackKeyHandler, needsLocationPrompt, networkStatusAction, recheckLocation } from './core/containerHandlers';
+import { registerNotificationTokenTrigger } from './core/push/trigger';
+import { installPush } from './features/notification/pushListeners';
+import { PushBanner } from './core/push/PushBanner';
+import { requestPermission } from './core/utils/device';
+import { translate } from './i18n';
+import { useTranslation } from './i18n/react';
+import { AppNavigator } from './navigation/AppNavigator';
+import { GlobalLoading, GlobalModal, ModalRequiredScreen } from './shared/component';
+import { addBackHandler, exitApp } from './platform/back-key';
+import { nativeAlertLayer } from './platform/native-alert';
+import { NativeAlertHost } from './platform/native-alert/NativeAlertHost';
+import { ImagePickerHost } from './platform/image-picker/ImagePickerHost';
+import { networkLayer } from './platform/network';
+import { pushLayer } from './platform/push';
 
 const askLocation = () => requestPermission('ACCESS_FINE_LOCATION');
 
@@ -76,6 +77,7 @@ export function AppContainer({ request = realRequest }: { request?: RequestFn })
       <ModalRequiredScreen isShow={isShowModal} content={t('notify:settingLocation')} closeModal={closeLocationModal} />
       <PushBanner push={push} />
       <NativeAlertHost />
+      <ImagePickerHost />
     </View>
   );
 }

@@ -1,11 +1,14 @@
+// The one way an effect calls the server: overlay, trigger rule, success test, session binding, follow-ups.
 import { defer, EMPTY, from, merge, type Observable } from 'rxjs';
 import { catchError, concatMap, exhaustMap, filter, finalize, ignoreElements, mergeMap, take, throwIfEmpty } from 'rxjs/operators';
-import type { Action, ActionDefinition } from '../../core/action';
-import type { AppEpic } from '../../core/epic';
-import type { RequestOptions, ResponseEnvelope } from '../../core/services/types';
-import { translate } from '../../i18n';
-import { GlobalLoadingSetup } from '../../shared/component/global/GlobalLoadingSetup';
-import { GlobalModalSetup } from '../../shared/component/global/GlobalModalSetup';
+import type { Action, ActionDefinition } from './action';
+import { SignOut } from './actions';
+import type { AppEpic } from './epic';
+import type { RootState } from './reducers';
+import type { RequestOptions, ResponseEnvelope } from './services/types';
+import { translate } from '../i18n';
+import { GlobalLoadingSetup } from '../shared/component/global/GlobalLoadingSetup';
+import { GlobalModalSetup } from '../shared/component/global/GlobalModalSetup';
 
 export type Reply = ResponseEnvelope | null | undefined;
 
@@ -40,8 +43,16 @@ export function fields<T extends object>(source: T | null | undefined, names: (k
   return out;
 }
 
+type Triggers<P> = ActionDefinition<P> | readonly ActionDefinition<P>[];
+
+const matcher = <P>(trigger: Triggers<P>) => {
+  const list: readonly ActionDefinition<P>[] = Array.isArray(trigger) ? trigger : [trigger as ActionDefinition<P>];
+  return (action: Action): action is Action<P> => list.some((definition) => definition.is(action));
+};
+
 export interface CallPlan<P> {
-  trigger: ActionDefinition<P>;
+  /** One action, or several that start the same call. */
+  trigger: Triggers<P>;
   /** Show the busy overlay around the call. */
   overlay?: boolean;
   /** Send every trigger, one after another, instead of ignoring triggers while a call runs. */
@@ -49,8 +60,8 @@ export interface CallPlan<P> {
   request(payload: P): RequestOptions;
   isSuccess(reply: Reply): boolean;
   onSuccess(reply: Reply, payload: P): Action[];
-  /** The server answered, but not with success. */
-  onRefused(reply: Reply, payload: P): Action[];
+  /** The server answered, but not with success; not needed where every reply is a success. */
+  onRefused?(reply: Reply, payload: P): Action[];
   /** No usable reply: transport error, time-out, a status outside 2xx. */
   onError(error: unknown, payload: P): Action[];
   /** After a success, the call counts as running until this ends (watched from before the success is dispatched). */
@@ -60,32 +71,43 @@ export interface CallPlan<P> {
 /**
  * One request effect. The overlay is hidden before anything else happens to the outcome, on every
  * outcome; a failure ends only this call and the effect keeps listening.
+ *
+ * A call belongs to the session it started in: when the rider is signed out before the reply comes
+ * (the emptied reply of a session end included), a success does nothing, so the previous rider's
+ * data, screens and follow-up calls never reach the next session. Refusals and failures still run,
+ * so the caller learns that its call is over.
  */
 export function callEffect<P>(plan: CallPlan<P>): AppEpic {
   const flatten = plan.queue ? concatMap : exhaustMap;
+  const isTrigger = matcher(plan.trigger);
   return (action$, _state$, { request }) =>
     action$.pipe(
-      filter((action): action is Action<P> => plan.trigger.is(action)),
+      filter(isTrigger),
       flatten((action): Observable<Action> => {
         const payload = action.payload as P;
         let shown = false;
+        let sessionEnded = false;
         const hide = () => {
           if (!shown) return;
           shown = false;
           GlobalLoadingSetup.getLoading().isHide();
         };
         return defer(() => {
+          const watch = action$.pipe(filter(SignOut.is), take(1)).subscribe(() => {
+            sessionEnded = true;
+          });
           if (plan.overlay) {
             GlobalLoadingSetup.getLoading().isVisible();
             shown = true;
           }
-          return request(plan.request(payload));
+          return request(plan.request(payload)).pipe(finalize(() => watch.unsubscribe()));
         }).pipe(
           take(1),
           throwIfEmpty(() => new Error('The request ended without a reply')),
           mergeMap((reply: Reply) => {
             hide();
-            if (!plan.isSuccess(reply)) return from(plan.onRefused(reply, payload));
+            if (!plan.isSuccess(reply)) return from(plan.onRefused?.(reply, payload) ?? []);
+            if (sessionEnded) return EMPTY;
             const settled = plan.settle ? plan.settle(action$, payload).pipe(take(1), ignoreElements()) : EMPTY;
             return merge(settled, from(plan.onSuccess(reply, payload)));
           }),
@@ -100,10 +122,11 @@ export function callEffect<P>(plan: CallPlan<P>): AppEpic {
 }
 
 /** An effect that only answers one action with others, in the order given. */
-export function followUp<P>(trigger: ActionDefinition<P>, make: (payload: P) => Action[]): AppEpic {
-  return (action$) =>
+export function followUp<P>(trigger: Triggers<P>, make: (payload: P, state: RootState) => Action[]): AppEpic {
+  const isTrigger = matcher(trigger);
+  return (action$, state$) =>
     action$.pipe(
-      filter((action): action is Action<P> => trigger.is(action)),
-      mergeMap((action) => from(make(action.payload as P))),
+      filter(isTrigger),
+      mergeMap((action) => from(make(action.payload as P, state$.value))),
     );
 }

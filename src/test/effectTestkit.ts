@@ -3,16 +3,16 @@
 import { combineReducers, configureStore, Tuple, type Middleware } from '@reduxjs/toolkit';
 import { createEpicMiddleware } from 'redux-observable';
 import { Subject } from 'rxjs';
-import type { Action } from '../../core/action';
-import type { AppEpic, EpicDependencies } from '../../core/epic';
-import type { RootState } from '../../core/reducers';
-import type { RequestFn, RequestOptions } from '../../core/services/types';
-import { GlobalLoadingSetup } from '../../shared/component/global/GlobalLoadingSetup';
-import { GlobalModalSetup } from '../../shared/component/global/GlobalModalSetup';
-import { historyReducer } from '../history/reducer';
-import { moreReducer } from '../more/reducer';
-import { orderPageReducer } from '../order/reducer';
-import { homeReducer } from './reducer';
+import type { Action } from '../core/action';
+import type { AppEpic, EpicDependencies } from '../core/epic';
+import type { RootState } from '../core/reducers';
+import type { RequestFn, RequestOptions } from '../core/services/types';
+import { GlobalLoadingSetup } from '../shared/component/global/GlobalLoadingSetup';
+import { GlobalModalSetup } from '../shared/component/global/GlobalModalSetup';
+import { historyReducer } from '../features/history/reducer';
+import { moreReducer } from '../features/more/reducer';
+import { orderPageReducer } from '../features/order/reducer';
+import { homeReducer } from '../features/home/reducer';
 
 export const deliveryReducers = combineReducers({
   HomeStore: homeReducer,

@@ -1,0 +1,5 @@
+import { buildHarness } from './kit/build';
+
+export default async function globalSetup(): Promise<void> {
+  await buildHarness();
+}

@@ -1,0 +1,149 @@
+import { Component, use, type ComponentType, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { idleLayer } from '../platform/idle';
+import { useTranslation } from '../i18n/react';
+
+/** A screen whose code is fetched the first time its route is drawn (or earlier, while idle). */
+export interface LazyScreen {
+  readonly lazy: true;
+  /** The screen once its code has arrived. */
+  loaded(): ComponentType<any> | undefined;
+  load(): Promise<ComponentType<any>>;
+}
+
+export type ScreenSource = ComponentType<any> | LazyScreen;
+
+export function isLazyScreen(source: unknown): source is LazyScreen {
+  return typeof source === 'object' && source !== null && (source as LazyScreen).lazy === true;
+}
+
+/** The code of a screen could not be fetched. */
+export class ScreenLoadError extends Error {
+  constructor(readonly reason: unknown) {
+    super('screen code could not be fetched');
+  }
+}
+
+type TrackedPromise<T> = Promise<T> & { status?: 'fulfilled'; value?: T };
+
+// Screens whose fetch failed keep answering with that failure until the rider asks to try again;
+// fetching anew on every redraw would spin while offline.
+const failed = new Set<() => void>();
+
+function retryFailedScreens(): void {
+  const forget = [...failed];
+  failed.clear();
+  forget.forEach((clear) => clear());
+}
+
+export function lazyScreen(loader: () => Promise<ComponentType<any>>): LazyScreen {
+  let screen: ComponentType<any> | undefined;
+  let pending: TrackedPromise<ComponentType<any>> | undefined;
+  return {
+    lazy: true,
+    loaded: () => screen,
+    load() {
+      if (pending) return pending;
+      const started: TrackedPromise<ComponentType<any>> = loader().then(
+        (loadedScreen) => {
+          // Marked the way React reads a settled promise, so a screen fetched while idle draws
+          // at once instead of flashing an empty frame.
+          started.status = 'fulfilled';
+          started.value = loadedScreen;
+          return (screen = loadedScreen);
+        },
+        (error: unknown) => {
+          failed.add(() => {
+            if (pending === started) pending = undefined;
+          });
+          throw new ScreenLoadError(error);
+        },
+      );
+      pending = started;
+      return started;
+    },
+  };
+}
+
+/** The screen of a source; suspends the caller until lazy code has arrived. */
+export function useScreen(source: ScreenSource): ComponentType<any> {
+  return isLazyScreen(source) ? use(source.load()) : source;
+}
+
+const queue: LazyScreen[] = [];
+let draining = false;
+let preloadEnabled = true;
+
+/** Tests that drive navigation alone turn the idle fetching off. */
+export function setScreenPreload(enabled: boolean): void {
+  preloadEnabled = enabled;
+}
+
+function drain(): void {
+  const next = queue.shift();
+  if (!next) {
+    draining = false;
+    return;
+  }
+  // One screen at a time, each after the rider's interactions settle, so preloading never
+  // stands in the way of a tap.
+  const run = () => next.load().then(drain, drain);
+  if (next.loaded()) drain();
+  else idleLayer.get().whenIdle(run);
+}
+
+/** Fetches the code of these screens while the rider is idle. */
+export function preloadScreens(sources: ScreenSource[]): void {
+  if (!preloadEnabled) return;
+  for (const source of sources) {
+    if (isLazyScreen(source) && !source.loaded() && !queue.includes(source)) queue.push(source);
+  }
+  if (!draining && queue.length > 0) {
+    draining = true;
+    drain();
+  }
+}
+
+function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.failed}>
+      <Text style={styles.title}>{t('common:NoConnection')}</Text>
+      <Text style={styles.message}>{t('common:pleaseCheckInternet')}</Text>
+      <Pressable role="button" aria-label={t('common:TryAgain')} style={styles.retry} onPress={onRetry}>
+        <Text style={styles.retryText}>{t('common:TryAgain')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** Stands in for a screen whose code could not be fetched, with a way to try again. */
+export class ScreenLoadBoundary extends Component<{ children: ReactNode }, { error: unknown }> {
+  state: { error: unknown } = { error: null };
+
+  static getDerivedStateFromError(error: unknown): { error: unknown } {
+    return { error };
+  }
+
+  render(): ReactNode {
+    const { error } = this.state;
+    if (error instanceof ScreenLoadError) {
+      const retry = () => {
+        retryFailedScreens();
+        this.setState({ error: null });
+      };
+      return <LoadFailed onRetry={retry} />;
+    }
+    // Faults of the screen itself are not ours to dress up.
+    if (error) throw error;
+    return this.props.children;
+  }
+}
+
+const styles = StyleSheet.create({
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#fff' },
+  title: { fontSize: 18, color: '#43484B', marginBottom: 8 },
+  message: { fontSize: 14, color: '#43484B', textAlign: 'center', marginBottom: 16 },
+  retry: { paddingHorizontal: 24, paddingVertical: 10, borderRadius: 4, backgroundColor: '#17418D' },
+  retryText: { color: '#fff', fontSize: 15 },
+});
