@@ -1,4 +1,5 @@
-import { appendFileSync, mkdirSync } from 'node:fs';
+import { appendFileSync, mkdirSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { dirname } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page, TestInfo } from '@playwright/test';
@@ -20,6 +21,9 @@ export const FIXED_COLOURS = new Set(
     '#E30613', '#F04E4E',
   ].map((c) => c.toLowerCase()),
 );
+
+// axe is put in each page once, as it loads, instead of once per check.
+const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 const BLOCKING = new Set(['critical', 'serious']);
 /** `A11Y_ALL=1` lists moderate and minor findings too (they never fail a test). */
@@ -103,11 +107,22 @@ export async function watchAccessibility(page: Page, info: TestInfo) {
     chain = chain.then(async () => {
       if (page.isClosed()) return;
       try {
-        // One run per distinct screen: an unchanged page is not checked again.
-        const shape = await page.evaluate(() => document.body?.innerHTML ?? '');
+        // One run per distinct screen. A screen is its kinds of element (tag, style classes, role,
+        // which aria attributes), its headings and its dialogs: ten more rows of a kind already
+        // checked, or a moving animation, are not a new screen.
+        const shape = await page.evaluate(() => {
+          const kinds = new Set<string>();
+          for (const el of Array.from(document.body?.querySelectorAll('*') ?? [])) {
+            const aria = Array.from(el.attributes).filter((a) => a.name.startsWith('aria-')).map((a) => a.name).join(',');
+            const named = /^H\d$/.test(el.tagName) || /dialog/.test(el.getAttribute('role') ?? '') ? el.getAttribute('aria-label') ?? el.textContent : '';
+            kinds.add(`${el.tagName}.${el.getAttribute('class') ?? ''}|${el.getAttribute('role') ?? ''}|${aria}|${named}`);
+          }
+          return [...kinds].sort().join('\n');
+        });
         if (shape === lastShape) return;
         lastShape = shape;
-        const results = await new AxeBuilder({ page }).setLegacyMode(true).analyze();
+        // Our own screens only: framed pages (terms, privacy) are the server's.
+        const results = await new AxeBuilder({ page, axeSource: 'void 0;' }).setLegacyMode(true).options({ iframes: false, resultTypes: ['violations'] }).analyze();
         const found = classify(results);
         for (const f of found.blocking) blocking.set(keyOf(f), f);
         for (const f of found.contrast) contrast.set(keyOf(f), f);
@@ -119,6 +134,7 @@ export async function watchAccessibility(page: Page, info: TestInfo) {
   };
 
   await page.exposeBinding('__a11yScreenSettled', () => void analyse());
+  await page.addInitScript({ content: AXE_SOURCE });
   await page.addInitScript((quiet: number) => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const settled = () => (window as unknown as { __a11yScreenSettled?: () => void }).__a11yScreenSettled?.();

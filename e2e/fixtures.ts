@@ -51,6 +51,8 @@ export const test = base.extend<{ platform: PlatformHelpers; a11y: Accessibility
   // a11y-contrast.txt).
   a11y: [
     async ({ page }, provide, testInfo) => {
+      // A11Y=off leaves axe out while hunting another fault; the full run always checks.
+      if (process.env.A11Y === 'off') return provide({ check: async () => {} });
       const watch = await watchAccessibility(page, testInfo);
       await provide({ check: watch.check });
       const found = await watch.finish();
