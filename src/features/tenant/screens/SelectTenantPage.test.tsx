@@ -26,7 +26,7 @@ function mount(list: unknown[] | null = tenants) {
 }
 
 // The grid is a radio group: the chosen tile is the checked radio.
-const tile = (n: number) => screen.getByRole('radio', { name: `Tenant ${n}` });
+const tile = (n: number) => screen.getByTestId(`tenant-${n}`);
 const chosen = () => tenants.filter((t) => tile(t.tenantId).getAttribute('aria-checked') === 'true').map((t) => t.tenantId);
 const continueButton = () => screen.getByTestId('tenant-continue');
 
@@ -42,6 +42,7 @@ describe('tenant grid', () => {
   it('moves the one highlight and sends the route credentials with the last choice', () => {
     const m = mount();
     expect(chosen()).toEqual([]);
+    expect(tenants.map((t) => tile(t.tenantId).getAttribute('role'))).toEqual(['radio', 'radio', 'radio']);
     fireEvent.click(tile(2));
     fireEvent.click(tile(3));
     expect(chosen()).toEqual([3]);
