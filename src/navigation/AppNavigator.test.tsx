@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { configureStore } from '@reduxjs/toolkit';
 import { useEffect, useState, type ComponentType } from 'react';
 import { Pressable, Text } from 'react-native';
@@ -98,10 +98,15 @@ describe('AppNavigator', () => {
     const { dispatch } = mount();
     dispatch(reset('MainPages'));
     dispatch({ type: SET_UNREAD, payload: 4 });
-    const tabs = within(screen.getByRole('tablist')).getAllByRole('tab');
+    // Read through attributes: role queries over the whole navigator are slow in the DOM emulation.
+    const bar = screen.getByTestId('tab-bar');
+    expect(bar.getAttribute('role')).toBe('tablist');
+    const tabs = Array.from(bar.querySelectorAll('[role="tab"]'));
     expect(tabs).toHaveLength(5);
     expect(tabs.filter((tab) => tab.getAttribute('aria-selected') === 'true')).toEqual([screen.getByTestId('tab-home')]);
-    expect(screen.getByRole('tab', { name: /4/ })).toBe(screen.getByTestId('tab-notify'));
+    // Named by its text: the label and the unread count.
+    expect(screen.getByTestId('tab-notify').getAttribute('aria-label')).toBeNull();
+    expect(screen.getByTestId('tab-notify').textContent).toMatch(/4$/);
     fireEvent.click(screen.getByTestId('tab-history'));
     expect(screen.getByTestId('tab-history').getAttribute('aria-selected')).toBe('true');
     expect(screen.getByTestId('tab-home').getAttribute('aria-selected')).toBe('false');
