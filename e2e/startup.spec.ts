@@ -147,6 +147,7 @@ test('the browser back step and Escape close the terms and privacy pages and kee
     await link.click();
     const dialog = page.getByRole('dialog', { name });
     await expect(dialog.locator('iframe')).toBeVisible();
+    await expect(dialog.getByRole('button', { name: vi.login.close })).toBeFocused();
     await press();
     await expect(dialog).toHaveCount(0);
     await expect(phoneField(page)).toHaveValue(PHONE);

@@ -16,6 +16,8 @@ export interface WebViewProps {
   javaScriptEnabled?: boolean;
   /** What the page is, as a screen reader names the frame. */
   title?: string;
+  /** False keeps keyboard focus out of the page: keys pressed in a frame never reach the app. */
+  focusable?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -25,7 +27,7 @@ export function isFromFrame(event: MessageEvent, frame: HTMLIFrameElement | null
   return !!frame && event.source !== null && event.source === frame.contentWindow;
 }
 
-function IframeWebView({ source, onMessage, javaScriptEnabled = false, title, style, testID }: WebViewProps) {
+function IframeWebView({ source, onMessage, javaScriptEnabled = false, title, focusable = true, style, testID }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const handler = useRef(onMessage);
   useEffect(() => {
@@ -47,6 +49,7 @@ function IframeWebView({ source, onMessage, javaScriptEnabled = false, title, st
     sandbox: javaScriptEnabled ? 'allow-scripts' : '',
     referrerPolicy: 'no-referrer',
     title: title || testID || 'page',
+    tabIndex: focusable ? undefined : -1,
     'data-testid': testID,
     style: [{ borderWidth: 0, backgroundColor: 'transparent' }, style],
   });

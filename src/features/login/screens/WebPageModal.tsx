@@ -33,7 +33,8 @@ export function WebPageModal({ url, isVisible, onClose, title, testID = 'web-pag
       <View style={styles.shade} testID={testID}>
         <View style={[styles.box, { width: width - 64 }]}>
           <View style={styles.titleBar} />
-          <WebView testID={`${testID}-frame`} title={title} source={{ uri: url }} style={{ width: width - 64, height: height * 0.6 }} />
+          {/* Focus stays on Close, so Escape and the back key keep working. */}
+          <WebView testID={`${testID}-frame`} title={title} focusable={false} source={{ uri: url }} style={{ width: width - 64, height: height * 0.6 }} />
           <Control testID={`${testID}-close`} style={styles.close} onPress={onClose}>
             <Text style={styles.closeText}>{t('login:close')}</Text>
           </Control>
