@@ -108,7 +108,10 @@ export function callEffect<P>(plan: CallPlan<P>): AppEpic {
             hide();
             if (!plan.isSuccess(reply)) return from(plan.onRefused?.(reply, payload) ?? []);
             if (sessionEnded) return EMPTY;
-            const settled = plan.settle ? plan.settle(action$, payload).pipe(take(1), ignoreElements()) : EMPTY;
+            // A sign-out ends the wait too: what it waited for belongs to the ended session and will not come.
+            const settled = plan.settle
+              ? merge(plan.settle(action$, payload), action$.pipe(filter(SignOut.is))).pipe(take(1), ignoreElements())
+              : EMPTY;
             return merge(settled, from(plan.onSuccess(reply, payload)));
           }),
           catchError((error: unknown) => {
