@@ -81,4 +81,11 @@ describe('a reply after the sign-out', () => {
     fx.answer(1, detail);
     expect(fx.calls.map((c) => c.options.url).at(-1)).toBe('me/outlet/updatePackageItems.html');
   });
+
+  it('an edit without a drop point waits for nothing', () => {
+    fx.dispatch(A.UpdateEditOrder.get({ editItems: [] } as never));
+    fx.answer(0, { status: 200 });
+    fx.dispatch(A.UpdateEditOrder.get({ editItems: [] } as never));
+    expect(fx.calls).toHaveLength(2);
+  });
 });
