@@ -50,6 +50,7 @@ beforeAll(() => {
 beforeEach(() => {
   routeScreens.Splash = placeholderScreen('Splash');
   routeScreens.Login = placeholderScreen('Login');
+  routeScreens.OrderDetail = placeholderScreen('OrderDetail');
 });
 afterAll(() => {
   setTransitionDuration(250);

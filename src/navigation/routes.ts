@@ -32,8 +32,8 @@ export const routeScreens: Record<string, ScreenSource> = {
   chooseCountry: lazyScreen(() => import('../features/country/screens/ChooseCountryPage').then((m) => PageWrapper()(m.ChangeLanguageComponent))),
   // tabs
   Home: placeholderScreen('Home'),
-  OrderDetail: placeholderScreen('OrderDetail'),
-  StatusUpdate: placeholderScreen('StatusUpdate'),
+  OrderDetail: lazyScreen(() => import('../features/order/screens/OrderDetailPage').then((m) => PageWrapper()(m.OrderPage))),
+  StatusUpdate: lazyScreen(() => import('../features/order/screens/StatusUpdatePage').then((m) => PageWrapper()(m.StatusUpdatePage))),
   MapDirection: placeholderScreen('MapDirection'),
   WorkRegister: placeholderScreen('WorkRegister'),
   StoreRegister: placeholderScreen('StoreRegister'),
