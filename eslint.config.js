@@ -20,6 +20,13 @@ export default tseslint.config(
     },
   },
   {
+    // The full validator build weighs tens of KiB in the first download; forms use the small one.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [{ name: 'zod', message: "Import from 'zod/mini'." }] }],
+    },
+  },
+  {
     // Outside the platform layer, device services are reached through src/platform only.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}', 'src/test/**', 'src/index.web.tsx'],

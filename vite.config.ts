@@ -24,6 +24,8 @@ export default defineConfig(({ mode }) => ({
   },
   build: {
     outDir: 'dist',
+    // Fonts stay files: inlined, every subset would ride in the render-blocking stylesheet.
+    assetsInlineLimit: (file: string) => (/\.woff2?$/.test(file) ? false : undefined),
     chunkSizeWarningLimit: 2000,
   },
   test: {

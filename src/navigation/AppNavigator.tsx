@@ -1,5 +1,5 @@
 import { Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import '../shared/fonts';
 import type { Action } from '../core/action';
@@ -10,6 +10,7 @@ import { navigate } from './actions';
 import { NavigationContext, NavigationEvents, makeNavigation, type Navigation } from './context';
 import type { NavRoute, NavState } from './navReducer';
 import { ScreenLoadBoundary, useScreen } from './lazyScreen';
+import { slideLayer } from '../platform/slide';
 import { preloadFrom, screenFor } from './routes';
 import { ROOT_NAVIGATOR, childNavigator, type NavigatorDef, type StackTransition, type TabName } from './structure';
 
@@ -111,22 +112,18 @@ function Card({
 }) {
   // Whether the card slides in is settled when it first appears.
   const [slides] = useState(animate);
-  const [progress] = useState(() => new Animated.Value(slides ? 1 : 0));
+  const node = useRef<View>(null);
   const callbacks = useRef({ onStart, onEntered });
   callbacks.current = { onStart, onEntered };
   useLayoutEffect(() => {
     if (!slides) return undefined;
     callbacks.current.onStart();
-    const animation = Animated.timing(progress, { toValue: 0, duration: transitionMs, useNativeDriver: false });
-    animation.start(() => callbacks.current.onEntered());
-    return () => animation.stop();
-  }, [slides, progress]);
-  const { width, height } = Dimensions.get('window');
-  const offset = transition === 'modal' ? { translateY: Animated.multiply(progress, height) } : { translateX: Animated.multiply(progress, width) };
+    return slideLayer.get().slideIn(node.current, transition === 'modal' ? 'bottom' : 'right', transitionMs, () => callbacks.current.onEntered());
+  }, [slides, transition]);
   return (
-    <Animated.View style={[StyleSheet.absoluteFill, styles.card, { transform: [offset] } as object, !visible && styles.hidden]}>
+    <View ref={node} style={[StyleSheet.absoluteFill, styles.card, !visible && styles.hidden]}>
       {children}
-    </Animated.View>
+    </View>
   );
 }
 
