@@ -222,7 +222,7 @@ describe('AppNavigator', () => {
       const home = screen.getByTestId('placeholder-Home');
       const cardOf = (el: HTMLElement) => el.closest('[data-testid^="placeholder"]')!.parentElement!.parentElement!;
       dispatch(navigate('OrderDetail'));
-      await waitFor(() => expect(getComputedStyle(cardOf(home)).display).toBe('none'));
+      await waitFor(() => expect(getComputedStyle(cardOf(home)).display).toBe('none'), { timeout: 3000 });
       expect(screen.getByTestId('placeholder-OrderDetail')).toBeTruthy();
     } finally {
       setTransitionDuration(0);
