@@ -1,12 +1,13 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { precompress } from './scripts/precompress';
 
 const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), precompress()],
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
     // react-native-web's animations call `global.cancelAnimationFrame` when stopped; browsers have no `global`.
@@ -37,7 +38,6 @@ export default defineConfig(({ mode }) => ({
       deps: {
         inline: [
           'react-native-web',
-          '@react-native-community/netinfo',
           '@react-native-async-storage/async-storage',
           'react-native-svg',
         ],
