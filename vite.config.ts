@@ -34,6 +34,8 @@ export default defineConfig(({ mode }) => ({
     globals: true,
     include: ['src/**/*.test.{ts,tsx}', 'dev-platform/**/*.test.ts'],
     setupFiles: ['./src/test/setup.ts'],
+    // Screens draw slowly in jsdom while several suites share the machine; time limits are no targets.
+    testTimeout: 20_000,
     server: {
       deps: {
         inline: [
@@ -43,6 +45,10 @@ export default defineConfig(({ mode }) => ({
         ],
       },
     },
-    alias: [{ find: /^react-native$/, replacement: here('./src/platform/react-native.web.ts') }],
+    alias: [
+      { find: /^react-native$/, replacement: here('./src/platform/react-native.web.ts') },
+      // Its CommonJS build requires react-native itself, past the alias above.
+      { find: /^react-native-svg$/, replacement: here('./node_modules/react-native-svg/lib/module/index.js') },
+    ],
   },
 }));

@@ -81,6 +81,8 @@ const PACKAGE_STATUS_ALIASES: Record<string, string> = {
   DELIVERY_ORDER_STATUS_UNCOMPLETED: 'CANCELED',
 };
 
+const count = (v: unknown) => (typeof v === 'number' ? v : typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : NaN);
+
 /**
  * What the order-detail form must not send (it alone sends an outcome code with a `signature` field); the
  * status-update screen sends its own codes without these checks, by design.
@@ -93,10 +95,8 @@ function strictOutcome(dropPoint: DropPoint, status: string, images: string[], s
   for (const line of dropPoint.productReturns) {
     const item = sent.find((r) => r.productOrderItemID !== undefined && id(r, 'productOrderItemID') === String(line.productOrderItemID));
     if (!item) throw new StrictRefusal(`A partial delivery must send its return lines in editItems: ${line.productName} is missing`);
-    const good = item.goodQuantity;
-    const bad = item.badQuantity;
-    const whole = (v: unknown) => typeof v === 'number' ? v : typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : NaN;
-    if (whole(good) + whole(bad) !== line.quantity) {
+    // A quantity left empty (null) counts as missing, never as 0.
+    if (count(item.goodQuantity) + count(item.badQuantity) !== line.quantity) {
       throw new StrictRefusal(`Good and bad quantities of ${line.productName} must add up to ${line.quantity}`);
     }
   }

@@ -359,7 +359,7 @@ function mainRiderExtras(ids: IdSource, now: number): { home: Tour[]; history: T
     { status: 'IN_TRANSIT', storeDiscount: true, returns: true },
     { status: 'ASSIGNED', receiver: 'none' },
   ], false, true);
-  const halfDone = buildTour(ids, 13, 'IN_PROGRESS', [
+  const halfDone = buildTour(ids, 14, 'IN_PROGRESS', [
     { status: 'COMPLETED' }, { status: 'PARTIAL_COMPLETED', returns: true }, { status: 'CANNOT_CONTACT_WITH_CUSTOMER' }, { status: 'ASSIGNED' },
   ], true);
   Object.assign(halfDone, { listed: 'history', completedAt: now - 1.2 * DAY });

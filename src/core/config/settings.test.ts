@@ -61,4 +61,12 @@ describe('getSettings', () => {
     vi.stubEnv('VITE_PUSH_OPTIONS', 'not json');
     expect(getSettings().pushOptions).toEqual({});
   });
+
+  it('takes the static map address over https only, else the page origin', () => {
+    expect(getSettings().staticMapUrl).toBe('https://served.example');
+    vi.stubEnv('VITE_STATIC_MAP_URL', 'https://maps.example/');
+    expect(getSettings().staticMapUrl).toBe('https://maps.example');
+    vi.stubEnv('VITE_STATIC_MAP_URL', 'http://maps.example');
+    expect(getSettings().staticMapUrl).toBe('https://served.example');
+  });
 });

@@ -46,7 +46,8 @@ export const CancelTourRequestSuccess = defineAction<ResponseEnvelope>('CANCEL_T
 export const CancelTourRequestFailed = defineAction<Failure>('CANCEL_TOUR_REQUEST_FAILED');
 
 // Drop-point detail, tour income, delivery tariff
-export const GetTourDetail = defineAction<{ packageId: Identifier }>('GET_TOUR_DETAIL');
+/** `reload`: the detail is fetched again after a quantity edit; it refreshes the held detail without opening it. */
+export const GetTourDetail = defineAction<{ packageId: Identifier; reload?: boolean }>('GET_TOUR_DETAIL');
 export const GetTourDetailSuccess = defineAction<ResponseEnvelope>('GET_TOUR_DETAIL_SUCCESS');
 export const GetTourDetailFailed = defineAction<Failure>('GET_TOUR_DETAIL_FAILED');
 export const GetTourIncome = defineAction<{ deliveryRouteId: Identifier }>('GET_TOUR_INCOME');

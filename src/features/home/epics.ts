@@ -3,7 +3,9 @@ import { EMPTY } from 'rxjs';
 import { filter } from 'rxjs/operators';
 import { SetStoreProfile } from '../../core/actions';
 import type { AppEpic } from '../../core/epic';
-import { navigate } from '../../navigation/actions';
+import { navigate, reset } from '../../navigation/actions';
+import { focusedPath, type NavState } from '../../navigation/navReducer';
+import { TAB_STACKS, type TabName } from '../../navigation/structure';
 import { GetTourHistory } from '../history/actions';
 import { GetCalendar, GetCalendarDates } from '../more/actions';
 import * as A from './actions';
@@ -65,6 +67,8 @@ const loadMoreOrder = callEffect({
 const updateOnlineStatus = callEffect({
   trigger: A.UpdateOnlineStatus,
   overlay: true,
+  // The switch shows each toggle at once, so each must reach the server, in the order made.
+  queue: true,
   request: (payload) => ({ url: 'me/delivery/updateStatus.html', method: 'POST', param: fields(payload, ['status']) }),
   isSuccess: isOnlineAccepted,
   onSuccess: (reply) => {
@@ -162,7 +166,9 @@ const getTourDetail = callEffect({
   request: (payload) => ({ url: DROP_POINT_DETAIL, method: 'GET', param: fields(payload, ['packageId']) }),
   // A screen is opened on the reply, so it must hold the record.
   isSuccess: isStatus200With('result'),
-  onSuccess: (reply) => [A.GetTourDetailSuccess.get(reply ?? {})],
+  // The reload after a quantity edit opens nothing: the open detail redraws from the store, and a
+  // rider who has left it is not taken back.
+  onSuccess: (reply, payload) => [A.GetTourDetailSuccess.get(reply ?? {}), ...(payload?.reload ? [] : [navigate('OrderDetail')])],
   onRefused: () => [A.GetTourDetailFailed.get()],
   onError: (error) => [A.GetTourDetailFailed.get(error)],
 });
@@ -267,15 +273,30 @@ const getUserWorkScheduleAndNavigate = callEffect({
 
 const firstPage = () => A.GetListOrder.get({ page: 1 });
 
+/**
+ * The tab stack in use goes back to its first screen: a package with a new status leaves every
+ * detail above it stale, and going back to one would offer the same outcome again.
+ */
+export function backToTabRoot(nav: NavState | undefined): ReturnType<typeof reset>[] {
+  if (!nav || !Array.isArray(nav.routes)) return [];
+  const tab = focusedPath(nav).find((route) => Object.hasOwn(TAB_STACKS, route.routeName));
+  if (!tab || (tab.routes?.length ?? 0) < 2) return [];
+  return [reset(TAB_STACKS[tab.routeName as TabName].children[0].name, tab.routeName)];
+}
+
+
 const followUps: AppEpic[] = [
   followUp(A.GetStoreProfileSuccess, (profile) => [SetStoreProfile.get(profile)]),
-  followUp(A.UpdateStatusOrderSuccess, () => [navigate('Home'), firstPage(), GetTourHistory.get({ page: 1 })]),
+  followUp(A.UpdateStatusOrderSuccess, (_done, state) => [
+    ...backToTabRoot(state?.rootApp?.nav as NavState | undefined),
+    navigate('Home'),
+    firstPage(),
+    GetTourHistory.get({ page: 1 }),
+  ]),
   followUp(A.UpdatePackagePickedUpSuccess, () => [firstPage()]),
   followUp(A.CancelTourRequestSuccess, () => [firstPage()]),
-  // Opening the route that is already open changes nothing, so a reload after an edit opens no second copy.
-  followUp(A.GetTourDetailSuccess, () => [navigate('OrderDetail')]),
   followUp(A.UpdateEditOrderSuccess, (done) =>
-    done?.packageId === undefined || done?.packageId === null ? [] : [A.GetTourDetail.get({ packageId: done.packageId })],
+    done?.packageId === undefined || done?.packageId === null ? [] : [A.GetTourDetail.get({ packageId: done.packageId, reload: true })],
   ),
   followUp(A.GetTourIncomeSuccess, () => [navigate('ViewDetailTour')]),
   followUp(A.GetCostDeliverySuccess, () => [navigate('CostDelivery')]),

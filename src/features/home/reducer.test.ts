@@ -102,6 +102,27 @@ describe.each(lists)('paging of $name', (l) => {
     ['a reply without a list', [l.first.get({ page: 1 }), l.firstOk.get({ status: 200 })], { next: 2, held: 0, total: 0, refreshing: false, loadingMore: false }],
     ['a further page without list or total', [...firstTen, l.more.get({ page: 2 }), l.moreOk.get({ status: 200 })], { next: 3, held: 10, total: 10, refreshing: false, loadingMore: false }],
     ['an emptied reply', [l.first.get({ page: 1 }), l.firstOk.get({})], { next: 2, held: 0, total: 0, refreshing: false, loadingMore: false }],
+    // A pull-to-refresh while a further page loads: that page belongs to the old list.
+    [
+      'a further page of the list since reloaded, arriving after the new first page',
+      [...firstTen, l.more.get({ page: 2 }), l.first.get({ page: 1 }), l.firstOk.get(l.page(10, 25)), l.moreOk.get(l.page(10, 25, 11))],
+      { next: 2, held: 10, total: 25, refreshing: false, loadingMore: false },
+    ],
+    [
+      'a further page of the list since reloaded, arriving before the new first page',
+      [...firstTen, l.more.get({ page: 2 }), l.first.get({ page: 1 }), l.moreOk.get(l.page(10, 25, 11)), l.firstOk.get(l.page(10, 25))],
+      { next: 2, held: 10, total: 25, refreshing: false, loadingMore: false },
+    ],
+    [
+      'a failed further page of the list since reloaded leaves the new page number',
+      [...firstTen, l.more.get({ page: 2 }), l.more.get({ page: 3 }), l.first.get({ page: 1 }), l.firstOk.get(l.page(10, 25)), l.moreFail.get()],
+      { next: 2, held: 10, total: 25, refreshing: false, loadingMore: false },
+    ],
+    [
+      'the next further page after the dropped one is taken',
+      [...firstTen, l.more.get({ page: 2 }), l.first.get({ page: 1 }), l.firstOk.get(l.page(10, 25)), l.moreOk.get(l.page(10, 25, 11)), l.more.get({ page: 2 }), l.moreOk.get(l.page(10, 25, 11))],
+      { next: 3, held: 20, total: 25, refreshing: false, loadingMore: false },
+    ],
   ])('%s', (_label, actions, expected) => {
     expect(view(run(l.reducer, actions))).toEqual(expected);
   });
@@ -211,6 +232,7 @@ describe('home slice', () => {
         },
         productReturns: [{ productOrderItemID: 7, quantity: 2, goodQuantity: null, badQuantity: null }],
       });
+    const edit = { packageId: 5, editItems: [{ productOrderItemID: 1, quantity: 2 }] };
     const quantities = (s: HomeState) => s.tourOrderDetail?.packageDetail?.orderOutlet?.productsSummary?.map((l) => l.quantity);
 
     it.each<[string, A.ProductReturnEntry[] | { productOrderItemID: number; quantity: number }[], number[]]>([
@@ -219,6 +241,16 @@ describe('home slice', () => {
       ['a line the order does not hold', [{ productOrderItemID: 9, quantity: 5 }], [3, 1]],
     ])('quantities: %s', (_label, items, expected) => {
       expect(quantities(homeReducer(detail(), A.SetOrderLineQuantities.get(items as never)))).toEqual(expected);
+    });
+
+    it.each<[string, Action[], number]>([
+      ['an edit on its way', [A.UpdateEditOrder.get(edit), A.UpdateEditOrder.get(edit)], 2],
+      ['an edit and its reload', [A.UpdateEditOrder.get(edit), A.UpdateEditOrderSuccess.get({ status: 200, packageId: 5 }), A.GetTourDetailSuccess.get({ status: 200, result: { packageId: 5 } })], 0],
+      ['a refused edit', [A.UpdateEditOrder.get(edit), A.UpdateEditOrderFailed.get()], 0],
+      ['an edit whose reload failed', [A.UpdateEditOrder.get(edit), A.UpdateEditOrderSuccess.get({ status: 200, packageId: 5 }), A.GetTourDetailFailed.get()], 0],
+      ['a detail load without edits', [A.GetTourDetailFailed.get(), A.GetTourDetailSuccess.get({ status: 200 })], 0],
+    ])('edits waiting for the server: %s', (_label, actions, expected) => {
+      expect(run(homeReducer, actions, detail()).pendingEdits).toBe(expected);
     });
 
     it('quantities without a held detail change nothing', () => {

@@ -1,6 +1,7 @@
 import { combineEpics } from 'redux-observable';
 import { SignOut } from '../../core/actions';
-import { navigate } from '../../navigation/actions';
+import { navigate, reset } from '../../navigation/actions';
+import { initialNavState, navReducer, type NavState } from '../../navigation/navReducer';
 import { GetTourHistory } from '../history/actions';
 import { historyEpics } from '../history/epics';
 import { GetCalendar } from '../more/actions';
@@ -9,7 +10,7 @@ import { GetOrderStatus } from '../order/actions';
 import { orderPageEpics } from '../order/epics';
 import * as A from './actions';
 import { deliveryReducers, startEffects, type Effects } from '../../test/effectTestkit';
-import { homeEpics } from './epics';
+import { backToTabRoot, homeEpics } from './epics';
 
 vi.mock('../../i18n', () => ({ translate: (key: string) => `t(${key})` }));
 
@@ -65,13 +66,37 @@ describe('the road of one package', () => {
     expect(fx.calls.filter((c) => c.options.url === 'me/outlet/updatePackageStatus.html')).toHaveLength(1);
   });
 
-  it('a quantity edit reloads the detail, which lands in the slice and keeps the order detail open', () => {
+  it('a quantity edit reloads the detail into the slice without opening a screen', () => {
     fx.dispatch(A.UpdateEditOrder.get({ packageId: 9001, editItems: [{ productOrderItemID: 1, quantity: 1 }] }));
     fx.answer(1, { status: 200 });
     expect(fx.calls[2].options).toMatchObject({ url: 'me/outlet/drop-point/detail.html', param: { packageId: 9001 } });
     fx.answer(2, { status: 200, result: { packageId: 9001, status: 'IN_TRANSIT', packageDetail: { orderOutlet: { partial: true } } } });
     expect(fx.state().HomeStore.tourOrderDetail?.packageDetail?.orderOutlet?.partial).toBe(true);
-    expect(fx.dispatched.at(-1)).toEqual(navigate('OrderDetail'));
+    // The open detail redraws from the slice; a rider who left it is not pulled back.
+    expect(fx.dispatched.at(-1)?.type).toBe(A.GetTourDetailSuccess.type);
+    expect(fx.dispatched.filter((a) => a.type === navigate('OrderDetail').type)).toEqual([]);
+  });
+});
+
+describe('after a new package status', () => {
+  const walk = (...routes: string[]): NavState =>
+    [navigate('MainPages'), ...routes.map((r) => navigate(r))].reduce(navReducer, initialNavState());
+
+  it.each<[string, NavState | undefined, ReturnType<typeof reset>[]]>([
+    ['the home stack goes back to Home', walk('OrderDetail'), [reset('Home', 'home')]],
+    ['the map stack goes back to Map', walk('Map', 'OrderDetail'), [reset('Map', 'map')]],
+    ['a tab at its first screen stays', walk('Home'), []],
+    ['no navigation state', undefined, []],
+  ])('%s', (_label, nav, expected) => {
+    expect(backToTabRoot(nav)).toEqual(expected);
+  });
+
+  it('leaves no detail to go back to in the stack the rider came from', () => {
+    let nav = walk('Map', 'OrderDetail');
+    for (const action of [...backToTabRoot(nav), navigate('Home')]) nav = navReducer(nav, action);
+    const tabs = nav.routes[nav.index].routes ?? [];
+    expect(tabs.map((t) => `${t.routeName}:${(t.routes ?? []).map((r) => r.routeName).join('>')}`)).toContain('map:Map');
+    expect(tabs[nav.routes[nav.index].index ?? 0].routeName).toBe('home');
   });
 });
 

@@ -19,7 +19,7 @@ export function ImagePickerHost() {
   const { choose, dismiss } = picker;
   return (
     <View style={styles.dim} testID="image-picker">
-      <Pressable style={StyleSheet.absoluteFill} onPress={() => dismiss(open.id)} aria-hidden tabIndex={-1} />
+      <Pressable style={StyleSheet.absoluteFill} onPress={() => dismiss(open.id)} focusable={false} aria-hidden />
       <View style={styles.box} role="dialog" aria-modal aria-label={open.title}>
         <Text style={styles.title} role="heading">
           {open.title}

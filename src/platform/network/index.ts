@@ -1,7 +1,7 @@
 import { createLayer } from '../layer';
 import { getPageOrigin } from '../origin';
 import { idleLayer } from '../idle';
-import { getSettings } from '../../core/config/settings';
+import { platformOptions } from '../options';
 
 /** The connection kinds a phone reports: "none", "unknown", "wifi", "cellular" and others. */
 export interface NetworkState {
@@ -134,7 +134,7 @@ async function checkOrigin(): Promise<boolean> {
   const controller = new AbortController();
   const timeout = setTimeout(() => controller.abort(), CHECK_TIMEOUT_MS);
   try {
-    await fetch(`${getPageOrigin()}${getSettings().networkHealthPath}`, { method: 'HEAD', cache: 'no-cache', signal: controller.signal });
+    await fetch(`${getPageOrigin()}${platformOptions().networkHealthPath}`, { method: 'HEAD', cache: 'no-cache', signal: controller.signal });
     return true;
   } catch {
     return false;

@@ -60,3 +60,8 @@ export const kitIcons = {
   'ios-search': iosSearch,
   'md-close': mdClose,
 } as const;
+
+// Tour card and drop-point row tools: drawn black so the button colour tints them.
+export { default as gpsIcon } from './gps.svg';
+export { default as callIcon } from './call.svg';
+export { default as externalMapPicture } from './external-map.svg';
