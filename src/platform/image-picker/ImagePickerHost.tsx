@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { addBackHandler } from '../back-key';
 import { imagePickerLayer, type ImagePickerRequest } from './index';
 
@@ -17,26 +17,29 @@ export function ImagePickerHost() {
   }, [open, picker]);
   if (!open || !picker.choose || !picker.dismiss) return null;
   const { choose, dismiss } = picker;
+  // A modal of its own, so the choice lies over the dialog that asked for it, as a phone's does.
   return (
-    <View style={styles.dim} testID="image-picker">
-      <Pressable style={StyleSheet.absoluteFill} onPress={() => dismiss(open.id)} focusable={false} aria-hidden />
-      <View style={styles.box} role="dialog" aria-modal aria-label={open.title}>
-        <Text style={styles.title} role="heading">
-          {open.title}
-        </Text>
-        {open.choices.map((choice, index) => (
-          <Pressable
-            key={`${choice.kind}-${index}`}
-            role="button"
-            aria-label={choice.title}
-            onPress={() => choose(open.id, index)}
-            style={styles.choice}
-          >
-            <Text style={[styles.choiceText, choice.kind === 'cancel' && styles.cancel]}>{choice.title}</Text>
-          </Pressable>
-        ))}
+    <Modal transparent visible onRequestClose={() => dismiss(open.id)}>
+      <View style={styles.dim} testID="image-picker">
+        <Pressable style={StyleSheet.absoluteFill} onPress={() => dismiss(open.id)} focusable={false} aria-hidden />
+        <View style={styles.box} role="dialog" aria-modal aria-label={open.title}>
+          <Text style={styles.title} role="heading">
+            {open.title}
+          </Text>
+          {open.choices.map((choice, index) => (
+            <Pressable
+              key={`${choice.kind}-${index}`}
+              role="button"
+              aria-label={choice.title}
+              onPress={() => choose(open.id, index)}
+              style={styles.choice}
+            >
+              <Text style={[styles.choiceText, choice.kind === 'cancel' && styles.cancel]}>{choice.title}</Text>
+            </Pressable>
+          ))}
+        </View>
       </View>
-    </View>
+    </Modal>
   );
 }
 
