@@ -17,12 +17,12 @@ export function ImagePickerHost() {
   }, [open, picker]);
   if (!open || !picker.choose || !picker.dismiss) return null;
   const { choose, dismiss } = picker;
-  // A modal of its own, so the choice lies over the dialog that asked for it, as a phone's does.
+  // A modal of its own, so that the dialog lies over any modal that asked for it.
   return (
-    <Modal transparent visible onRequestClose={() => dismiss(open.id)}>
+    <Modal visible transparent animationType="none" onRequestClose={() => dismiss(open.id)} aria-label={open.title}>
       <View style={styles.dim} testID="image-picker">
         <Pressable style={StyleSheet.absoluteFill} onPress={() => dismiss(open.id)} focusable={false} aria-hidden />
-        <View style={styles.box} role="dialog" aria-modal aria-label={open.title}>
+        <View style={styles.box}>
           <Text style={styles.title} role="heading">
             {open.title}
           </Text>
@@ -44,17 +44,7 @@ export function ImagePickerHost() {
 }
 
 const styles = StyleSheet.create({
-  dim: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 1000,
-  },
+  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
   box: { width: '80%', backgroundColor: '#FFF', borderRadius: 4, paddingVertical: 16 },
   title: { fontSize: 18, fontWeight: '600', color: '#212121', paddingHorizontal: 20, marginBottom: 8 },
   choice: { paddingHorizontal: 20, paddingVertical: 12 },
