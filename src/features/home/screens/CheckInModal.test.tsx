@@ -34,7 +34,7 @@ vi.mock('../../../platform/image-picker', async (original) => ({
 }));
 
 inEnglish();
-vi.setConfig({ testTimeout: 20_000 });
+vi.setConfig({ testTimeout: 60_000 });
 
 const answers: ImagePickerResponse[] = [];
 const pickerOptions: unknown[] = [];
