@@ -29,7 +29,7 @@ const BLOCKING = new Set(['critical', 'serious']);
 /** `A11Y_ALL=1` lists moderate and minor findings too (they never fail a test). */
 const LIST_ALL = process.env.A11Y_ALL === '1';
 /** How long the page must stay unchanged before it counts as a settled screen. */
-const QUIET_MS = 250;
+const QUIET_MS = 400;
 
 export interface Finding {
   rule: string;
@@ -102,10 +102,11 @@ export async function watchAccessibility(page: Page, info: TestInfo) {
   const contrast = new Map<string, ContrastFinding>();
   let chain: Promise<void> = Promise.resolve();
   let lastShape = '';
+  let paused = false;
 
   const analyse = () => {
     chain = chain.then(async () => {
-      if (page.isClosed()) return;
+      if (page.isClosed() || paused) return;
       try {
         // One run per distinct screen. A screen is its kinds of element (tag, style classes, role,
         // which aria attributes), its headings and its dialogs: ten more rows of a kind already
@@ -164,6 +165,18 @@ export async function watchAccessibility(page: Page, info: TestInfo) {
   return {
     /** Check the page as it is now (a test may call it where a screen shows only briefly). */
     check: analyse,
+    /**
+     * A check holds the page's main thread for a second or two: around steps that must follow
+     * each other within a set time, pause the checks (a running one is waited for).
+     */
+    async pause() {
+      paused = true;
+      await chain;
+    },
+    resume() {
+      paused = false;
+      void analyse();
+    },
     async finish(): Promise<Finding[]> {
       // The last screen is checked at rest, not halfway through a fade.
       await page.evaluate(() => (window as unknown as { __a11yQuiet?: () => Promise<void> }).__a11yQuiet?.()).catch(() => undefined);

@@ -42,6 +42,9 @@ export interface PlatformHelpers {
 export interface AccessibilityCheck {
   /** Check the page as it is now, for a screen that shows only briefly. */
   check(): Promise<void>;
+  /** No check starts until resume(): for steps that must follow each other within a set time. */
+  pause(): Promise<void>;
+  resume(): void;
 }
 
 export const test = base.extend<{ platform: PlatformHelpers; a11y: AccessibilityCheck }, { devPlatform: DevPlatform }>({
@@ -52,9 +55,9 @@ export const test = base.extend<{ platform: PlatformHelpers; a11y: Accessibility
   a11y: [
     async ({ page }, provide, testInfo) => {
       // A11Y=off leaves axe out while hunting another fault; the full run always checks.
-      if (process.env.A11Y === 'off') return provide({ check: async () => {} });
+      if (process.env.A11Y === 'off') return provide({ check: async () => {}, pause: async () => {}, resume: () => {} });
       const watch = await watchAccessibility(page, testInfo);
-      await provide({ check: watch.check });
+      await provide({ check: watch.check, pause: watch.pause, resume: watch.resume });
       const found = await watch.finish();
       if (found.length > 0) {
         throw new Error(`Accessibility: ${found.length} critical or serious finding(s)\n${found.map(describeFinding).join('\n')}`);
