@@ -138,11 +138,15 @@ export async function watchAccessibility(page: Page, info: TestInfo) {
   await page.addInitScript({ content: AXE_SOURCE });
   await page.addInitScript((quiet: number) => {
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const settled = () => (window as unknown as { __a11yScreenSettled?: () => void }).__a11yScreenSettled?.();
+    // Never in the middle of a press or a drag: a check holds the page and would break the gesture.
+    let pressing = false;
+    const settled = () => (pressing ? kick() : (window as unknown as { __a11yScreenSettled?: () => void }).__a11yScreenSettled?.());
     const kick = () => {
       clearTimeout(timer);
       timer = setTimeout(settled, quiet);
     };
+    window.addEventListener('pointerdown', () => (pressing = true), true);
+    for (const end of ['pointerup', 'pointercancel']) window.addEventListener(end, () => (pressing = false), true);
     let last = Date.now();
     // Resolves once nothing has changed for a moment (or after a few seconds of animation).
     (window as unknown as { __a11yQuiet?: () => Promise<void> }).__a11yQuiet = () =>
