@@ -42,7 +42,7 @@ export const routeScreens: Record<string, ScreenSource> = {
   History: placeholderScreen('History'),
   HistoryOrderDetail: placeholderScreen('HistoryOrderDetail'),
   Notification: placeholderScreen('Notification'),
-  More: placeholderScreen('More'),
+  More: lazyScreen(() => import('../features/more/screens/MorePage').then((m) => PageWrapper()(m.MorePage))),
   Profile: placeholderScreen('Profile'),
   ChangePwd: placeholderScreen('ChangePwd'),
   Setting: lazyScreen(() => import('../features/setting/screens/SettingPage').then((m) => PageWrapper()(m.SettingPage))),
