@@ -3,6 +3,10 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+const aboveThePlatform = 'The platform layer imports nothing above it: take what it needs as an argument or through src/platform/options.ts.';
+// A relative path into src/features/ from any depth.
+const featurePath = '^\\.\\.?/(\\.\\./)*features(/|$)';
+
 export default tseslint.config(
   { files: ['scripts/**/*.mjs'], languageOptions: { globals: globals.node } },
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'coverage/**', 'dist-e2e-kit/**'] },
@@ -25,6 +29,30 @@ export default tseslint.config(
     ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}', 'src/test/**', 'src/index.web.tsx'],
     rules: {
       'no-restricted-globals': ['error', 'localStorage', 'indexedDB', 'document', 'navigator'],
+    },
+  },
+  // Layers point one way: platform knows nothing above it, the kit knows no feature, and core knows
+  // features only where the store is assembled.
+  {
+    files: ['src/platform/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ regex: '^\\.\\./', message: aboveThePlatform }] }] },
+  },
+  {
+    files: ['src/platform/*/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ regex: '^\\.\\./\\.\\./', message: aboveThePlatform }] }] },
+  },
+  {
+    files: ['src/shared/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ regex: featurePath, message: 'The kit knows no feature: move the shared record or helper to src/core/.' }] }] },
+  },
+  {
+    files: ['src/core/**/*.{ts,tsx}'],
+    ignores: ['src/core/reducers.ts', 'src/core/rootEpic.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: featurePath, message: 'Core knows features only in reducers.ts and rootEpic.ts: define what core needs in src/core/.' }] },
+      ],
     },
   },
 );

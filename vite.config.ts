@@ -41,6 +41,10 @@ export default defineConfig(({ mode }) => ({
         ],
       },
     },
-    alias: [{ find: /^react-native$/, replacement: here('./src/platform/react-native.web.ts') }],
+    alias: [
+      { find: /^react-native$/, replacement: here('./src/platform/react-native.web.ts') },
+      // Its CommonJS build requires react-native itself, past the alias above.
+      { find: /^react-native-svg$/, replacement: here('./node_modules/react-native-svg/lib/module/index.js') },
+    ],
   },
 }));

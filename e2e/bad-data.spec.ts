@@ -76,3 +76,32 @@ test('stored values the app cannot use are replaced, never fatal', async ({ page
   await expect.poll(() => page.evaluate(() => localStorage.getItem('selectCountry'))).toBe('VN');
   expect(errors).toEqual([]);
 });
+
+for (const [name, version, stores] of [
+  ['of another version', 5, ['keys', 'values']],
+  ['without its object stores', 1, []],
+] as const) {
+  test(`a secure store ${name} costs the session once, not at every start`, async ({ page }) => {
+    const errors = watchErrors(page);
+    await page.addInitScript(({ version, stores }) => {
+      if (sessionStorage.getItem('store-seeded')) return;
+      sessionStorage.setItem('store-seeded', '1');
+      const req = indexedDB.open('rider-secure-store', version);
+      req.onupgradeneeded = () => stores.forEach((s) => req.result.createObjectStore(s));
+      req.onsuccess = () => req.result.close();
+    }, { version, stores: [...stores] });
+    await withStored(page, {});
+    await page.goto('/');
+    await page.getByTestId('login-phone').fill('912345678');
+    await page.getByTestId('login-password').fill('123456');
+    await page.getByTestId('login-consent').click();
+    await page.getByTestId('login-submit').click();
+    await expect(page.getByTestId('tab-bar')).toBeVisible();
+    for (let start = 0; start < 2; start += 1) {
+      await page.reload();
+      await expect(page.getByTestId('tab-bar')).toBeVisible();
+      await expect(page.getByTestId('login-submit')).toHaveCount(0);
+    }
+    expect(errors).toEqual([]);
+  });
+}

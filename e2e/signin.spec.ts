@@ -50,7 +50,8 @@ test('a rider of three tenants chooses one and gets its colours', async ({ page,
   // The password carried to the grid was never stored nor put in the address.
   expect(page.url()).not.toContain(PASSWORD);
   const stored = await page.evaluate(() => JSON.stringify({ ...window.localStorage }));
-  expect(stored).not.toContain(PASSWORD);
+  // Digits of the password may sit inside a longer number (an ID card) without being it.
+  expect(stored).not.toMatch(new RegExp(`(?<!\\d)${PASSWORD}(?!\\d)`));
   expect(stored).not.toMatch(/password/i);
 
   // The next start brings the tenant back from storage: its colours and its id on every request.

@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/es/integration/react';
-import { AppContainer } from './core/AppContainer';
+import { AppContainer } from './AppContainer';
+import { DrawingFailed } from './core/DrawingFailed';
 import { persistor, store } from './core/store';
 import { TranslationProvider } from './i18n/react';
 
@@ -12,15 +13,17 @@ export function Root() {
   useEffect(() => setDoneInit(true), []);
   if (!doneInit) return <View style={styles.fill} />;
   return (
-    <TranslationProvider>
-      <Provider store={store}>
-        <PersistGate loading={null} persistor={persistor}>
-          <View style={styles.fill}>
-            <AppContainer />
-          </View>
-        </PersistGate>
-      </Provider>
-    </TranslationProvider>
+    <DrawingFailed>
+      <TranslationProvider>
+        <Provider store={store}>
+          <PersistGate loading={null} persistor={persistor}>
+            <View style={styles.fill}>
+              <AppContainer />
+            </View>
+          </PersistGate>
+        </Provider>
+      </TranslationProvider>
+    </DrawingFailed>
   );
 }
 

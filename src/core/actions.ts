@@ -17,5 +17,10 @@ export const GetWardCodeFailed = defineAction<unknown>('GET_WARD_FAILED');
 export const GetVehicleTypeRequest = defineAction('GET_VEHICLE_TYPE_REQUEST');
 export const GetVehicleTypeSuccess = defineAction<string[]>('GET_VEHICLE_TYP_SUCCESS');
 export const GetVehicleTypeFailed = defineAction<unknown>('GET_VEHICLE_TYP_FAILED');
+// Sign-in actions the core reducer answers as well; the sign-in feature re-exports them.
+export const SetTenant = defineAction<Record<string, unknown>>('SET_TENANT');
+export const GetTenantsSuccess = defineAction<{ tenants: unknown[] }>('GET_TENANTS_SUCCESS');
+export const SetTenantColor = defineAction<Record<string, unknown>>('SET_TENANT_COLOR');
+export const SelectTenantSuccess = defineAction<{ selectedTenant: Record<string, unknown> }>('SELECT_TENANT_SUCCESS');
 export const UpdateNetworkStatus = defineAction<boolean>('UPDATE_NETWORK_STATUS');
 export const GetLocation = defineAction<Record<string, unknown>>('GET_LOCATION');

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { coreReducer, initialCoreState, setSocketFactory, type CoreState } from './coreReducer';
 import * as App from './actions';
-import * as Login from '../features/login/actions';
+import * as Login from './actions';
 import { DEFAULT_TENANT_COLOR } from './theme';
 import { createMemoryStorage, setStorage } from '../platform/storage';
 import { createMemorySecureStore, setSecureStore } from '../platform/secure-store';

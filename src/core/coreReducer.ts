@@ -13,8 +13,11 @@ import {
   SetStoreProfile,
   SignOut,
   UpdateNetworkStatus,
+  GetTenantsSuccess,
+  SelectTenantSuccess,
+  SetTenant,
+  SetTenantColor,
 } from './actions';
-import { GetTenantsSuccess, SelectTenantSuccess, SetTenant, SetTenantColor } from '../features/login/actions';
 import { clearAppConfig, saveAppConfig } from './appConfig';
 import { DEFAULT_TENANT_COLOR, type TenantColorRecord } from './theme';
 import { COUNTRY_FORMATS, VIETNAME } from './utils/country';

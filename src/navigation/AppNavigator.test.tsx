@@ -46,10 +46,11 @@ beforeAll(() => {
   setScreenPreload(false);
 });
 // The real splash gate reads storage and moves on by itself, and the real sign-in screen loads
-// countries; these tests drive navigation alone.
+// countries, and Home loads tours; these tests drive navigation alone.
 beforeEach(() => {
   routeScreens.Splash = placeholderScreen('Splash');
   routeScreens.Login = placeholderScreen('Login');
+  routeScreens.Home = placeholderScreen('Home');
   routeScreens.OrderDetail = placeholderScreen('OrderDetail');
 });
 afterAll(() => {

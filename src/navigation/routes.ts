@@ -31,7 +31,7 @@ export const routeScreens: Record<string, ScreenSource> = {
   ChangeLanguage: lazyScreen(() => import('../features/language/screens/ChangeLanguagePage').then((m) => PageWrapper()(m.ChangeLanguagePage))),
   chooseCountry: lazyScreen(() => import('../features/country/screens/ChooseCountryPage').then((m) => PageWrapper()(m.ChangeLanguageComponent))),
   // tabs
-  Home: placeholderScreen('Home'),
+  Home: lazyScreen(() => import('../features/home/screens/HomePage').then((m) => PageWrapper()(m.HomePage))),
   OrderDetail: lazyScreen(() => import('../features/order/screens/OrderDetailPage').then((m) => PageWrapper()(m.OrderPage))),
   StatusUpdate: lazyScreen(() => import('../features/order/screens/StatusUpdatePage').then((m) => PageWrapper()(m.StatusUpdatePage))),
   MapDirection: placeholderScreen('MapDirection'),

@@ -12,3 +12,7 @@ export const TurboModuleRegistry = {
 export function codegenNativeComponent(name: string): string {
   return name;
 }
+
+// The vector drawing library reads the old touchable mixin when it loads; its shapes here take
+// no touches, so an empty mixin serves.
+export const Touchable = { Mixin: {} };

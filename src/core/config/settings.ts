@@ -101,6 +101,8 @@ export interface Settings {
   googleApiKey: string;
   mapTiles: string;
   directionsUrl: string;
+  /** Directions page of the web maps service that drop points open; empty when none is set. */
+  mapLaunchUrl: string;
   /** Base address of the static map picture service; the page's own origin when unset. */
   staticMapUrl: string;
   pushOptions: Record<string, unknown>;
@@ -120,6 +122,7 @@ export function getSettings(): Settings {
     googleApiKey: text('VITE_GOOGLE_API_KEY'),
     mapTiles: text('VITE_MAP_TILES'),
     directionsUrl: text('VITE_DIRECTIONS_URL'),
+    mapLaunchUrl: address('VITE_MAP_LAUNCH_URL', ''),
     // The maps key travels in its query, so it goes over https only (or plain on the loopback).
     staticMapUrl: address('VITE_STATIC_MAP_URL', getPageOrigin()),
     pushOptions: json('VITE_PUSH_OPTIONS'),

@@ -11,6 +11,7 @@ import { createMemorySecureStore, setSecureStore } from '../../platform/secure-s
 import { saveAppConfig } from '../appConfig';
 import { changeLanguage } from '../../i18n';
 import type { Action } from '../action';
+import { createFakePush, pushLayer } from '../../platform/push';
 
 interface Seen {
   method: string;
@@ -198,6 +199,24 @@ describe('empty reply', () => {
     await waitForRequests(2);
     expect(unsubscribes()).toHaveLength(1);
     expect(unsubscribes()[0]).toMatchObject({ method: 'GET', query: '?userId=42&token=push-9' });
+  });
+
+  it.each([
+    ['the device push token when one is held', createFakePush(true, 'device-7'), '?userId=42&token=device-7'],
+    ['the push key when no device token is permitted', createFakePush(false, 'device-7'), '?userId=42&token=push-9'],
+  ])('unsubscribes with %s, under the ended session\'s headers', async (_name, push, query) => {
+    pushLayer.set(push);
+    core.userId = 42;
+    core.pushkey = 'push-9';
+    core.selectedTenant = { tenantId: 4 };
+    replies['/mobile/me/a.html'] = { body: '' };
+    await call({ url: 'me/a.html' });
+    // The state is emptied at once, as the sign-out does.
+    core = {};
+    await waitForRequests(2);
+    expect(unsubscribes()).toHaveLength(1);
+    expect(unsubscribes()[0]).toMatchObject({ query, headers: { tenantid: '4', countryid: '3' } });
+    pushLayer.set(null);
   });
 
   it('without a stored token there is no session to end: the caller gets an empty record, nothing is cleared', async () => {

@@ -8,6 +8,7 @@ import { SignOut } from '../actions';
 import { reset } from '../../navigation/actions';
 import { getLanguage } from '../../i18n';
 import { log } from '../utils/log';
+import { permittedToken } from '../push/deviceToken';
 
 export const REQUEST_TIMEOUT_MS = 10000;
 export const UNSUBSCRIBE_PATH = 'rest/outlet/notify/unsubscribe.html';
@@ -92,10 +93,16 @@ export function resetSessionGuard(): void {
 function endSession(): void {
   if (sessionEnding) return;
   sessionEnding = true;
+  // Headers of the session that ended; the state is emptied before the device token is read.
   const core = coreState();
-  send({ url: UNSUBSCRIBE_PATH, method: 'GET', param: { userId: core.userId, token: core.pushkey } }, false).subscribe({
-    next: (reply) => log('remove token notify: ' + JSON.stringify(reply)),
-    error: (error) => log('remove token notify failed', error),
+  // The device's token is what the server registered for pushes: without it the phone keeps
+  // receiving the rider's messages. The push key stands in only when no token is held.
+  void permittedToken().then((device) => {
+    const param = { userId: core.userId, token: device ?? core.pushkey };
+    send({ url: UNSUBSCRIBE_PATH, method: 'GET', param }, false, core).subscribe({
+      next: (reply) => log('remove token notify: ' + JSON.stringify(reply)),
+      error: (error) => log('remove token notify failed', error),
+    });
   });
   const store = getStore();
   store?.dispatch(reset('Auth'));
@@ -109,7 +116,7 @@ function parseBody(text: string): { empty: boolean; body?: unknown } {
   return body === null ? { empty: true } : { empty: false, body };
 }
 
-function send<T>(options: RequestOptions, emptyRuleApplies: boolean): Observable<ResponseEnvelope<T>> {
+function send<T>(options: RequestOptions, emptyRuleApplies: boolean, core: Record<string, any> = coreState()): Observable<ResponseEnvelope<T>> {
   const json = options.option?.format === 'json';
   const method = options.method ?? 'POST';
   let url = `${getEndpoint().HOST}/mobile/${options.url}`;
@@ -118,7 +125,6 @@ function send<T>(options: RequestOptions, emptyRuleApplies: boolean): Observable
   if (json) header.setHeader({ 'Content-Type': 'application/json', accept: 'application/json' });
   else header.setHeader({ 'Content-Type': 'application/x-www-form-urlencoded' });
 
-  const core = coreState();
   header.setHeader({ 'Accept-Language': core.config?.language || getLanguage() });
   const countries: any[] = Array.isArray(core.countries) ? core.countries : [];
   const country = countries.find((c) => c && c.code === core.selectCountry);

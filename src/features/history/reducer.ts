@@ -9,6 +9,8 @@ export interface HistoryState {
   totalOrder: number;
   refreshingOrder: boolean;
   isLoadMoreOrder: boolean;
+  /** The further page on its way belongs to a list since reloaded: it is dropped when it comes. */
+  staleMoreOrder: boolean;
   tours: TourRecord[];
   tourOrderDetail: DropPointRecord | null;
   productReturns: ProductReturnRecord[];
@@ -20,6 +22,7 @@ export function createHistoryState(): HistoryState {
     totalOrder: 0,
     refreshingOrder: false,
     isLoadMoreOrder: false,
+    staleMoreOrder: false,
     tours: [],
     tourOrderDetail: null,
     productReturns: [],
@@ -33,7 +36,7 @@ export function historyReducer(state: HistoryState = createHistoryState(), actio
       // Past tours and their customers leave with the rider.
       return createHistoryState();
     case A.GetTourHistory.type:
-      return { ...state, refreshingOrder: true, orderNextPage: 2 };
+      return { ...state, refreshingOrder: true, orderNextPage: 2, staleMoreOrder: state.isLoadMoreOrder };
     case A.GetTourHistorySuccess.type: {
       const tours = toursOf<TourRecord>(payload);
       return { ...state, tours, totalOrder: asTotal(payload?.totalTours, tours.length), refreshingOrder: false };
@@ -45,11 +48,13 @@ export function historyReducer(state: HistoryState = createHistoryState(), actio
       if (state.isLoadMoreOrder) return state;
       return { ...state, isLoadMoreOrder: true, orderNextPage: state.orderNextPage + 1 };
     case A.LoadMoreTourHistorySuccess.type: {
+      if (state.staleMoreOrder) return { ...state, isLoadMoreOrder: false, staleMoreOrder: false };
       const tours = [...state.tours, ...toursOf<TourRecord>(payload)];
       return { ...state, tours, totalOrder: asTotal(payload?.totalTours, tours.length), isLoadMoreOrder: false };
     }
     case A.LoadMoreTourHistoryFailed.type:
       if (!state.isLoadMoreOrder) return state;
+      if (state.staleMoreOrder) return { ...state, isLoadMoreOrder: false, staleMoreOrder: false };
       return { ...state, isLoadMoreOrder: false, orderNextPage: stepBack(state.orderNextPage) };
     case A.GetTourDetailSuccess.type: {
       const tourOrderDetail = payload && typeof payload === 'object' ? (payload as DropPointRecord) : null;

@@ -252,8 +252,8 @@ describe('home effects', () => {
     expect(fx.dispatched.slice(1)).toEqual(expected.then);
   });
 
-  // The edit queue has its own test below.
-  it.each(cases.filter((c) => c.name !== 'quantity edit'))('$name: ignores a trigger while its call runs, answers the next after a failure', (c) => {
+  // The edit queue and the online switch queue have their own tests below.
+  it.each(cases.filter((c) => c.name !== 'quantity edit' && c.name !== 'working status'))('$name: ignores a trigger while its call runs, answers the next after a failure', (c) => {
     fx.dispatch(c.trigger);
     fx.dispatch(c.trigger);
     expect(fx.calls).toHaveLength(1);
@@ -335,6 +335,25 @@ describe('home effects', () => {
       fx.answer(0, status === undefined ? {} : { status });
       expect(fx.dispatched[1].type).toBe(ok ? A.UpdateOnlineStatusSuccess.type : A.UpdateOnlineStatusFailed.type);
       expect(fx.log).toContain(alertT('common:notification', ok ? 'common:success' : 'common:failed'));
+    });
+  });
+
+  describe('the online switch', () => {
+    const sent = () => fx.calls.map((c) => c.options.param?.status);
+    it.each([
+      ['accepted', (i: number) => fx.answer(i, { status: 200 })],
+      ['refused', (i: number) => fx.answer(i, { status: 500 })],
+      ['failed', (i: number) => fx.fail(i)],
+    ])('a toggle made while the first is %s on its way is sent after it', (_label, settle) => {
+      fx.dispatch(A.UpdateOnlineStatus.get({ status: 'Inactive' }));
+      fx.dispatch(A.UpdateOnlineStatus.get({ status: 'Active' }));
+      expect(sent()).toEqual(['Inactive']);
+      settle(0);
+      expect(sent()).toEqual(['Inactive', 'Active']);
+      fx.answer(1, { status: 200 });
+      // What the switch shows is the last state sent.
+      expect(fx.state().HomeStore.isOnline).toBe(true);
+      expect(fx.log.filter((l) => l.startsWith('overlay')).at(-1)).toBe('overlay hidden');
     });
   });
 

@@ -67,6 +67,8 @@ const loadMoreOrder = callEffect({
 const updateOnlineStatus = callEffect({
   trigger: A.UpdateOnlineStatus,
   overlay: true,
+  // The switch shows each toggle at once, so each must reach the server, in the order made.
+  queue: true,
   request: (payload) => ({ url: 'me/delivery/updateStatus.html', method: 'POST', param: fields(payload, ['status']) }),
   isSuccess: isOnlineAccepted,
   onSuccess: (reply) => {

@@ -102,6 +102,27 @@ describe.each(lists)('paging of $name', (l) => {
     ['a reply without a list', [l.first.get({ page: 1 }), l.firstOk.get({ status: 200 })], { next: 2, held: 0, total: 0, refreshing: false, loadingMore: false }],
     ['a further page without list or total', [...firstTen, l.more.get({ page: 2 }), l.moreOk.get({ status: 200 })], { next: 3, held: 10, total: 10, refreshing: false, loadingMore: false }],
     ['an emptied reply', [l.first.get({ page: 1 }), l.firstOk.get({})], { next: 2, held: 0, total: 0, refreshing: false, loadingMore: false }],
+    // A pull-to-refresh while a further page loads: that page belongs to the old list.
+    [
+      'a further page of the list since reloaded, arriving after the new first page',
+      [...firstTen, l.more.get({ page: 2 }), l.first.get({ page: 1 }), l.firstOk.get(l.page(10, 25)), l.moreOk.get(l.page(10, 25, 11))],
+      { next: 2, held: 10, total: 25, refreshing: false, loadingMore: false },
+    ],
+    [
+      'a further page of the list since reloaded, arriving before the new first page',
+      [...firstTen, l.more.get({ page: 2 }), l.first.get({ page: 1 }), l.moreOk.get(l.page(10, 25, 11)), l.firstOk.get(l.page(10, 25))],
+      { next: 2, held: 10, total: 25, refreshing: false, loadingMore: false },
+    ],
+    [
+      'a failed further page of the list since reloaded leaves the new page number',
+      [...firstTen, l.more.get({ page: 2 }), l.more.get({ page: 3 }), l.first.get({ page: 1 }), l.firstOk.get(l.page(10, 25)), l.moreFail.get()],
+      { next: 2, held: 10, total: 25, refreshing: false, loadingMore: false },
+    ],
+    [
+      'the next further page after the dropped one is taken',
+      [...firstTen, l.more.get({ page: 2 }), l.first.get({ page: 1 }), l.firstOk.get(l.page(10, 25)), l.moreOk.get(l.page(10, 25, 11)), l.more.get({ page: 2 }), l.moreOk.get(l.page(10, 25, 11))],
+      { next: 3, held: 20, total: 25, refreshing: false, loadingMore: false },
+    ],
   ])('%s', (_label, actions, expected) => {
     expect(view(run(l.reducer, actions))).toEqual(expected);
   });

@@ -32,12 +32,15 @@ export interface HomeState {
   totalOrder: number;
   refreshingOrder: boolean;
   isLoadMoreOrder: boolean;
+  /** The further page on its way belongs to a list since reloaded: it is dropped when it comes. */
+  staleMoreOrder: boolean;
   isOnline: boolean;
   tours: TourRecord[];
   refreshingStores: boolean;
   totalStores: number;
   listStores: StoreRecord[];
   isLoadMoreStore: boolean;
+  staleMoreStore: boolean;
   nextPageStore: number;
   scheduleList: ScheduleCellRecord[][];
   selectedOutletId: Identifier | null;
@@ -66,12 +69,14 @@ export function createHomeState(): HomeState {
     totalOrder: 0,
     refreshingOrder: false,
     isLoadMoreOrder: false,
+    staleMoreOrder: false,
     isOnline: true,
     tours: [],
     refreshingStores: false,
     totalStores: 0,
     listStores: [],
     isLoadMoreStore: false,
+    staleMoreStore: false,
     nextPageStore: 1,
     scheduleList: emptySchedule(),
     selectedOutletId: null,
@@ -189,7 +194,7 @@ export function homeReducer(state: HomeState = createHomeState(), action: Action
       return createHomeState();
 
     case A.GetListOrder.type:
-      return { ...state, refreshingOrder: true, orderNextPage: 2 };
+      return { ...state, refreshingOrder: true, orderNextPage: 2, staleMoreOrder: state.isLoadMoreOrder };
     case A.GetListOrderSuccess.type: {
       const tours = toursOf<TourRecord>(payload);
       return { ...state, tours, totalOrder: asTotal(payload?.totalTours, tours.length), refreshingOrder: false };
@@ -201,11 +206,13 @@ export function homeReducer(state: HomeState = createHomeState(), action: Action
       if (state.isLoadMoreOrder) return state;
       return { ...state, isLoadMoreOrder: true, orderNextPage: state.orderNextPage + 1 };
     case A.LoadMoreOrderSuccess.type: {
+      if (state.staleMoreOrder) return { ...state, isLoadMoreOrder: false, staleMoreOrder: false };
       const tours = [...state.tours, ...toursOf<TourRecord>(payload)];
       return { ...state, tours, totalOrder: asTotal(payload?.totalTours, tours.length), isLoadMoreOrder: false };
     }
     case A.LoadMoreOrderFailed.type:
       if (!state.isLoadMoreOrder) return state;
+      if (state.staleMoreOrder) return { ...state, isLoadMoreOrder: false, staleMoreOrder: false };
       return { ...state, isLoadMoreOrder: false, orderNextPage: stepBack(state.orderNextPage) };
     case GetTourNotifySuccess.type: {
       const tour = payload?.result;
@@ -259,7 +266,7 @@ export function homeReducer(state: HomeState = createHomeState(), action: Action
       return { ...state, costDelivery: payload ?? null };
 
     case A.GetStoreListRequest.type:
-      return { ...state, refreshingStores: true, nextPageStore: 2 };
+      return { ...state, refreshingStores: true, nextPageStore: 2, staleMoreStore: state.isLoadMoreStore };
     case A.GetStoreListSuccess.type: {
       const listStores = asList<StoreRecord>(payload?.result);
       return { ...state, listStores, totalStores: asTotal(payload?.totalItem, listStores.length), refreshingStores: false };
@@ -270,11 +277,13 @@ export function homeReducer(state: HomeState = createHomeState(), action: Action
       if (state.isLoadMoreStore) return state;
       return { ...state, isLoadMoreStore: true, nextPageStore: state.nextPageStore + 1 };
     case A.LoadMoreStoresSuccess.type: {
+      if (state.staleMoreStore) return { ...state, isLoadMoreStore: false, staleMoreStore: false };
       const listStores = [...state.listStores, ...asList<StoreRecord>(payload?.result)];
       return { ...state, listStores, totalStores: asTotal(payload?.totalItem, listStores.length), isLoadMoreStore: false };
     }
     case A.LoadMoreStoresFailed.type:
       if (!state.isLoadMoreStore) return state;
+      if (state.staleMoreStore) return { ...state, isLoadMoreStore: false, staleMoreStore: false };
       return { ...state, isLoadMoreStore: false, nextPageStore: stepBack(state.nextPageStore) };
 
     case A.SetOutletId.type:

@@ -7,11 +7,8 @@ import type {
   TenantRecord,
 } from './types';
 
-// Sign-in actions that the core reducer answers too (their payload types are shared contracts).
-export const SetTenant = defineAction<Record<string, unknown>>('SET_TENANT');
-export const GetTenantsSuccess = defineAction<{ tenants: unknown[] }>('GET_TENANTS_SUCCESS');
-export const SetTenantColor = defineAction<Record<string, unknown>>('SET_TENANT_COLOR');
-export const SelectTenantSuccess = defineAction<{ selectedTenant: Record<string, unknown> }>('SELECT_TENANT_SUCCESS');
+// Sign-in actions that the core reducer answers too are defined with it.
+export { GetTenantsSuccess, SelectTenantSuccess, SetTenant, SetTenantColor } from '../../core/actions';
 
 /** What the tenant grid is opened with. */
 export interface TenantsPayload {

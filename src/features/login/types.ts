@@ -1,31 +1,7 @@
+import type { TenantRecord } from '../../core/records';
 import type { ResponseEnvelope } from '../../core/services/types';
 
-/** One entry of the countries list; further fields ride along untouched. */
-export interface CountryRecord {
-  code: string;
-  countryId: number;
-  name: string;
-  flag: string;
-  postCode: string;
-  [field: string]: unknown;
-}
-
-export interface TenantColorRecord {
-  primary: string;
-  header: { backgroundStart: string; backgroundEnd: string; title: string; icon: string };
-  footer: { background: string; active: string; inActive: string };
-}
-
-export interface TenantRecord {
-  tenantId: string | number;
-  tenantName: string;
-  tenantCode: string;
-  icon: string;
-  defaultLanguage?: string;
-  /** A TenantColorRecord as JSON text; may be absent or empty. */
-  theme?: string | null;
-  [field: string]: unknown;
-}
+export type { CountryRecord, TenantColorRecord, TenantRecord } from '../../core/records';
 
 export interface RiderInfoRecord {
   fullName?: string;

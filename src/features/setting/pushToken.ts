@@ -1,21 +1,10 @@
 import { request } from '../../core/services/request';
 import { log, redact } from '../../core/utils/log';
-import { pushLayer } from '../../platform/push';
+export { permittedToken } from '../../core/push/deviceToken';
 
 export const REGISTER_PATH = 'me/outlet/registerDevice.html';
 export const SHOPPER_REGISTER_PATH = 'me/shopper/registerDevice.html';
 export const UNSUBSCRIBE_PATH = 'rest/outlet/notify/unsubscribe.html';
-
-/** This device's push token when notifications are permitted; nothing otherwise. */
-export async function permittedToken(): Promise<string | null> {
-  const push = pushLayer.get();
-  try {
-    if (!(await push.hasPermission())) return null;
-    return await push.getToken();
-  } catch {
-    return null;
-  }
-}
 
 /** Sends the token; the reply only goes to the debug log, a failure changes nothing. */
 export function sendToken(

@@ -1,7 +1,7 @@
 import type { NetInfoState } from '@react-native-community/netinfo';
 import { createLayer } from '../layer';
 import { getPageOrigin } from '../origin';
-import { getSettings } from '../../core/config/settings';
+import { platformOptions } from '../options';
 
 /** The connection kinds a phone reports: "none", "unknown", "wifi", "cellular" and others. */
 export interface NetworkState {
@@ -35,7 +35,7 @@ function createWebNetwork(): NetworkService {
         if (!configured) {
           configured = true;
           NetInfo.configure({
-            reachabilityUrl: `${getPageOrigin()}${getSettings().networkHealthPath}`,
+            reachabilityUrl: `${getPageOrigin()}${platformOptions().networkHealthPath}`,
             // Any answer of the origin proves the way there; only a failed fetch means unreachable.
             reachabilityTest: () => Promise.resolve(true),
           });

@@ -1,7 +1,7 @@
 import { createLayer } from '../layer';
 import { getStorage } from '../storage';
 import { getPageOrigin } from '../origin';
-import { getSettings } from '../../core/config/settings';
+import { platformOptions } from '../options';
 import { setBadge as setAppBadge } from '../badge';
 
 /** What a push carries to the listeners. */
@@ -89,7 +89,7 @@ const listen = <T>(set: Listeners<T>, listener: (value: T) => void): Unsubscribe
  * storage and messages come as server-sent events for that token. Shown notifications use the
  * Notification API when the rider allowed it, else a banner the app draws.
  */
-export function createWebPush(channel = getSettings().pushChannel): PushService {
+export function createWebPush(channel = platformOptions().pushChannel): PushService {
   const received: Listeners<PushMessage> = new Set();
   const opened: Listeners<PushMessage> = new Set();
   const displayed: Listeners<PushMessage> = new Set();

@@ -32,6 +32,36 @@ function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {
   return promised(req);
 }
 
+function deleteDatabase(factory: IDBFactory): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const req = factory.deleteDatabase(DB_NAME);
+    req.onsuccess = () => resolve();
+    req.onerror = () => reject(req.error);
+    // Another tab holds it open: leave it to the next start rather than wait without end.
+    req.onblocked = () => reject(new Error('The secure store is held open elsewhere'));
+  });
+}
+
+/**
+ * Our database, made anew when the one found cannot serve (another version, or no object stores):
+ * otherwise every start would lose the session without a word, not just this one.
+ */
+async function openUsableDatabase(factory: IDBFactory, report: (reason: string) => void): Promise<IDBDatabase> {
+  let reason: string;
+  try {
+    const db = await openDatabase(factory);
+    if (db.objectStoreNames.contains(KEY_STORE) && db.objectStoreNames.contains(VALUE_STORE)) return db;
+    db.close();
+    reason = 'it lacks its object stores';
+  } catch (error) {
+    if ((error as { name?: unknown } | null)?.name !== 'VersionError') throw error;
+    reason = 'it has another version';
+  }
+  report(`The secure store could not be used (${reason}); it was made anew and the stored session is lost.`);
+  await deleteDatabase(factory);
+  return openDatabase(factory);
+}
+
 async function loadOrCreateKey(db: IDBDatabase, subtle: SubtleCrypto): Promise<CryptoKey> {
   const existing = await promised(db.transaction(KEY_STORE).objectStore(KEY_STORE).get(MASTER_KEY));
   if (existing) return existing as CryptoKey;
@@ -46,11 +76,15 @@ async function loadOrCreateKey(db: IDBDatabase, subtle: SubtleCrypto): Promise<C
 }
 
 /** The web form: IndexedDB holds the key and the sealed values. */
-export function createWebSecureStore(factory: IDBFactory, subtle: SubtleCrypto): SecureStore {
+export function createWebSecureStore(
+  factory: IDBFactory,
+  subtle: SubtleCrypto,
+  report: (message: string) => void = (message) => console.warn(message),
+): SecureStore {
   let ready: Promise<{ db: IDBDatabase; key: CryptoKey }> | null = null;
   const init = () => {
     if (!ready) {
-      ready = openDatabase(factory).then(async (db) => ({ db, key: await loadOrCreateKey(db, subtle) }));
+      ready = openUsableDatabase(factory, report).then(async (db) => ({ db, key: await loadOrCreateKey(db, subtle) }));
       ready.catch(() => (ready = null));
     }
     return ready;

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { IDBFactory as FakeIDBFactory } from 'fake-indexeddb';
 import { createWebSecureStore } from '.';
 
 // Just enough of IndexedDB for the store: named object stores of values, asynchronous requests.
@@ -19,6 +20,7 @@ function fakeIndexedDB() {
     return req;
   };
   const database = (stores: Map<string, Map<string, unknown>>) => ({
+    objectStoreNames: { contains: (name: string) => stores.has(name) },
     createObjectStore: (name: string) => stores.set(name, new Map()),
     transaction: () => ({
       objectStore: (name: string) => {
@@ -93,5 +95,37 @@ describe('web secure store', () => {
     expect(await store.getItem('jwt')).toBe('two');
     await store.removeItem('jwt');
     expect(await store.getAllKeys()).toEqual([]);
+  });
+
+  describe('a database it cannot use', () => {
+    const open = (factory: IDBFactory, version: number, stores: string[]) =>
+      new Promise<void>((resolve, reject) => {
+        const req = factory.open('rider-secure-store', version);
+        req.onupgradeneeded = () => stores.forEach((name) => req.result.createObjectStore(name));
+        req.onsuccess = () => {
+          req.result.close();
+          resolve();
+        };
+        req.onerror = () => reject(req.error);
+      });
+
+    it.each([
+      ['of another version', 3, ['keys', 'values'], /another version/],
+      ['without its object stores', 1, [], /object stores/],
+      ['with only one of them', 1, ['values'], /object stores/],
+    ])('one %s is made anew, once, and says so', async (_name, version, stores, reason) => {
+      const factory = new FakeIDBFactory() as unknown as IDBFactory;
+      await open(factory, version, stores);
+      const reports: string[] = [];
+      const store = createWebSecureStore(factory, crypto.subtle, (m) => reports.push(m));
+      await store.setItem('jwt', 'session-1');
+      expect(await store.getItem('jwt')).toBe('session-1');
+      expect(reports).toEqual([expect.stringMatching(reason)]);
+
+      // The next start finds the session and nothing to mend.
+      const reloaded = createWebSecureStore(factory, crypto.subtle, (m) => reports.push(m));
+      expect(await reloaded.getItem('jwt')).toBe('session-1');
+      expect(reports).toHaveLength(1);
+    });
   });
 });

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import type { CountryRecord } from '../../features/login/types';
+import type { CountryRecord } from '../../core/records';
 import { PostCode } from './PostCode';
 
 const country = (code: string, postCode: string, flag = `/flags/${code}.png`): CountryRecord => ({ code, countryId: 1, name: code, flag, postCode });

@@ -1,5 +1,5 @@
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import type { CountryRecord } from '../../features/login/types';
+import type { CountryRecord } from '../../core/records';
 import { DropdownPicker } from '../../platform/picker';
 import chevronDown from '../../assets/images/icons/chevron-down.svg';
 import { CImage } from './CImage';

@@ -61,6 +61,11 @@ export const kitIcons = {
   'md-close': mdClose,
 } as const;
 
+// Tour card and drop-point row tools: drawn black so the button colour tints them.
+export { default as gpsIcon } from './gps.svg';
+export { default as callIcon } from './call.svg';
+export { default as externalMapPicture } from './external-map.svg';
+
 import workRegister from './work-register.svg';
 import workEdit from './work-edit.svg';
 import price from './price.svg';

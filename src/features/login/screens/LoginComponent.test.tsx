@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { createStore } from 'redux';
 import { SignOut } from '../../../core/actions';
@@ -63,6 +63,23 @@ describe('login screen', () => {
     m.view.unmount();
     act(() => void vi.advanceTimersByTime(PUSH_REGISTRATION_DELAY_MS));
     expect(m.triggers).toHaveLength(0);
+    m.sub.unsubscribe();
+  });
+
+  it('empties the password once the sign-in succeeds, and only then', () => {
+    const m = mount();
+    const password = () => screen.getByTestId('login-password') as HTMLInputElement;
+    fireEvent.change(screen.getByTestId('login-phone'), { target: { value: '912345678' } });
+    fireEvent.change(password(), { target: { value: 'secret-1' } });
+    act(() => void m.store.dispatch(LoginFailed.get({})));
+    expect(password().value).toBe('secret-1');
+    act(() => void m.store.dispatch(LoginSuccess.get({ jwt: 't' })));
+    expect(password().value).toBe('');
+    expect((screen.getByTestId('login-phone') as HTMLInputElement).value).toBe('912345678');
+    // The next rider types afresh after a sign-out.
+    act(() => void m.store.dispatch(SignOut.get()));
+    fireEvent.change(password(), { target: { value: 'secret-2' } });
+    expect(password().value).toBe('secret-2');
     m.sub.unsubscribe();
   });
 });

@@ -72,7 +72,7 @@ export function LoginComponent() {
         </TouchableOpacity>
       </View>
       <View style={[styles.formBox, { paddingTop: height / 5 }]}>
-        <SignInFormCustom listCountry={countries} onSubmit={onSubmit} navigator={open} />
+        <SignInFormCustom listCountry={countries} onSubmit={onSubmit} navigator={open} signedIn={isLogged} />
       </View>
     </ScrollView>
   );

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { getEndpoint } from '../../../core/config/settings';
@@ -17,23 +17,33 @@ export interface SignInFormCustomProps {
   listCountry?: CountryRecord[] | null;
   onSubmit: (credentials: LoginCredentials) => void;
   navigator: (routeName: string) => void;
+  /** True once the sign-in succeeded: this form stays mounted under the main pages. */
+  signedIn?: boolean;
 }
 
 const LINK = '#008BD2';
 
-export function SignInFormCustom({ listCountry, onSubmit, navigator }: SignInFormCustomProps) {
+export function SignInFormCustom({ listCountry, onSubmit, navigator, signedIn = false }: SignInFormCustomProps) {
   const { t } = useTranslation();
   const [agreeTerms, setAgreeTerms] = useState(false);
   const [terms, setTerms] = useState(false);
   const [policy, setPolicy] = useState(false);
   // The prefix starts from the country chosen when the form is made; later choices leave it alone.
-  const { control, handleSubmit, formState, clearErrors, reset } = useForm<SignInValues>({
+  const { control, handleSubmit, formState, clearErrors, reset, setValue } = useForm<SignInValues>({
     defaultValues: { userName: '', password: '', postCode: getPostCode() },
     resolver: zodResolver(signInSchema),
     mode: 'onSubmit',
     reValidateMode: 'onChange',
   });
   const { errors } = formState;
+  // The password must not wait under the tabs for whoever picks the phone up next. The input keeps
+  // its own text, so it is drawn anew once the form holds the empty value.
+  const [passwordField, setPasswordField] = useState(0);
+  useEffect(() => {
+    if (!signedIn) return;
+    setValue('password', '');
+    setPasswordField((n) => n + 1);
+  }, [signedIn, setValue]);
   const host = getEndpoint().HOST;
 
   const toggleConsent = () => {
@@ -99,6 +109,7 @@ export function SignInFormCustom({ listCountry, onSubmit, navigator }: SignInFor
         name="password"
         render={({ field }) => (
           <CInput
+            key={passwordField}
             testID="login-password"
             value={field.value}
             onChangeText={field.onChange}

@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { AppContainer } from './AppContainer';
-import { createAppStore } from './createStore';
-import { setStore } from './storeRef';
-import { registerNotificationTokenTrigger } from './push/trigger';
-import { createFakeRequest } from '../test/runEpic';
-import { translate } from '../i18n';
-import { backKeyLayer, createBackKeyStack } from '../platform/back-key';
-import { createFakeNetwork, networkLayer } from '../platform/network';
-import { createFakePush, pushLayer } from '../platform/push';
-import { setPermissions, type PermissionStatus } from '../platform/permissions';
-import { createMemoryStorage, setStorage } from '../platform/storage';
-import { createMemorySecureStore, setSecureStore } from '../platform/secure-store';
+import { createAppStore } from './core/createStore';
+import { setStore } from './core/storeRef';
+import { registerNotificationTokenTrigger } from './core/push/trigger';
+import { createFakeRequest } from './test/runEpic';
+import { translate } from './i18n';
+import { backKeyLayer, createBackKeyStack } from './platform/back-key';
+import { createFakeNetwork, networkLayer } from './platform/network';
+import { createFakePush, pushLayer } from './platform/push';
+import { setPermissions, type PermissionStatus } from './platform/permissions';
+import { createMemoryStorage, setStorage } from './platform/storage';
+import { createMemorySecureStore, setSecureStore } from './platform/secure-store';
 
 let push: ReturnType<typeof createFakePush>;
 let network: ReturnType<typeof createFakeNetwork>;

@@ -1,5 +1,5 @@
 import { Subject } from 'rxjs';
-import type { Action } from '../action';
+import type { Action } from '../../core/action';
 import { installPush, onPushOpened, onPushReceived } from './pushListeners';
 import { createFakePush, type PushMessage } from '../../platform/push';
 import { createFakeRequest } from '../../test/runEpic';

@@ -1,12 +1,11 @@
 import type { Observable, Subscription } from 'rxjs';
-import type { Action } from '../action';
-import type { RequestFn } from '../services/types';
-import { log } from '../utils/log';
-import { CountUnReady, GetTourNotify } from '../../features/notification/actions';
-import { NotifyType } from '../../features/notification/constants';
-import { GetListOrder } from '../../features/home/actions';
+import type { Action } from '../../core/action';
+import type { RequestFn } from '../../core/services/types';
+import { log } from '../../core/utils/log';
+import { CountUnReady, GetTourNotify } from './actions';
+import { NotifyType } from './constants';
+import { GetListOrder } from '../home/actions';
 import type { PushMessage, PushService } from '../../platform/push';
-
 
 export const LOCAL_CHANNEL = 'all';
 

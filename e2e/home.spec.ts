@@ -1,0 +1,129 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test, type PlatformHelpers } from './fixtures';
+
+const PASSWORD = '123456';
+const SINGLE = '912345678';
+
+async function signIn(page: Page, phone = SINGLE) {
+  await page.goto('/');
+  const login = page.getByTestId('login-phone');
+  const skip = page.getByText('Skip', { exact: true });
+  await expect(login.or(skip).first()).toBeVisible({ timeout: 10_000 });
+  if (await skip.isVisible()) await skip.click();
+  // Role names below are the English texts; leaving the picker keeps the ticked language.
+  await page.getByTestId('login-language').click();
+  await page.getByTestId('language-en').click();
+  await page.keyboard.press('Escape');
+  await login.fill(phone);
+  await page.getByTestId('login-password').fill(PASSWORD);
+  await page.getByTestId('login-consent').click();
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('tab-bar')).toBeVisible();
+}
+
+const tours = (page: Page) => page.locator('[data-testid^="tour-"]');
+const dropPoints = (page: Page) => page.locator('[data-testid^="drop-point-"]');
+const appAlert = (page: Page) => page.getByTestId('global-modal');
+
+async function fields(platform: PlatformHelpers, path: string) {
+  return (await platform.journal({ path })).map((entry) => entry.fields);
+}
+
+test('the tours show with their drop points', async ({ page, platform }) => {
+  await signIn(page);
+  await expect(tours(page).first()).toBeVisible();
+  await expect(dropPoints(page).first()).toBeVisible();
+  await expect(page.getByText(/^Deliver \d+\/\d+ orders$/).first()).toBeVisible();
+  await expect(page.getByText(/^CODE: OD-\d+$/).first()).toBeVisible();
+  expect((await fields(platform, 'me/outlet/getDeliveryTours.html'))[0]).toMatchObject({ page: '1' });
+  await page.screenshot({ path: '/tmp/home-1.png' });
+});
+
+test.describe('with the position allowed', () => {
+  test.use({ geolocation: { latitude: 10.77, longitude: 106.7 }, permissions: ['geolocation'] });
+
+  test('going offline asks first; No keeps the rider online, Yes and going online again are sent', async ({ page, platform }) => {
+    await signIn(page);
+    const online = page.getByTestId('header-filter-switch').getByRole('switch');
+    await expect(online).toBeChecked();
+    const sent = () => fields(platform, 'me/delivery/updateStatus.html');
+
+    await online.click();
+    await expect(page.getByText('Do you want to change working status')).toBeVisible();
+    await page.getByTestId('alert-left').click();
+    await expect(online).toBeChecked();
+    expect(await sent()).toEqual([]);
+
+    await online.click();
+    await page.getByTestId('alert-right').click();
+    await expect(appAlert(page).getByText('Success')).toBeVisible();
+    await page.getByTestId('global-modal-ok').click();
+    await expect(online).not.toBeChecked();
+
+    await online.click();
+    await expect(appAlert(page).getByText('Success')).toBeVisible();
+    await page.getByTestId('global-modal-ok').click();
+    await expect(online).toBeChecked();
+    expect(await sent()).toEqual([{ status: 'Inactive' }, { status: 'Active' }]);
+    await expect(page.getByTestId('location-prompt')).toHaveCount(0);
+  });
+});
+
+test('a waiting tour is cancelled at once and leaves the list', async ({ page, platform }) => {
+  await signIn(page);
+  const card = tours(page).filter({ has: page.getByRole('button', { name: 'Cancel' }) }).first();
+  const id = (await card.getAttribute('data-testid'))!.replace('tour-', '');
+  await card.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByTestId(`tour-${id}`)).toHaveCount(0);
+  expect(await fields(platform, 'me/outlet/reject-tour.html')).toEqual([{ tourId: id }]);
+});
+
+test('a started drop point shows as on its way, and opens its detail', async ({ page, platform }) => {
+  await signIn(page);
+  const start = page.getByRole('button', { name: 'Start delivery', disabled: false }).first();
+  const row = dropPoints(page).filter({ has: start }).first();
+  const id = (await row.getAttribute('data-testid'))!.replace('drop-point-', '');
+  await start.click();
+  await expect(appAlert(page).getByText('Success')).toBeVisible();
+  await page.getByTestId('global-modal-ok').click();
+  expect(await fields(platform, 'me/outlet/updatePackageStatus.html')).toEqual([{ packageId: Number(id), status: 'IN_TRANSIT' }]);
+  const onItsWay = page.getByTestId(`drop-point-${id}`).getByRole('button', { name: 'Delivering' });
+  await expect(onItsWay).toBeVisible();
+  await onItsWay.click();
+  await expect(page.getByTestId('placeholder-OrderDetail').or(page.getByTestId('order-detail')).first()).toBeVisible();
+  expect(await fields(platform, 'me/outlet/drop-point/detail.html')).toEqual([{ packageId: id }]);
+});
+
+test('further pages load as the rider scrolls, each once', async ({ page, platform }) => {
+  await platform.control('seed', { tours: 60, dropPoints: 1 });
+  await signIn(page);
+  await expect(tours(page).first()).toBeVisible();
+  const idOf = async (card: Locator) => Number((await card.getAttribute('data-testid'))!.replace('tour-', ''));
+  const first = await idOf(tours(page).first());
+  const pages = async () => (await fields(platform, 'me/outlet/getDeliveryTours.html')).map((f) => f.page);
+  await page.mouse.move(180, 300);
+  await expect(async () => {
+    await page.mouse.wheel(0, 4000);
+    expect(await pages()).toContain('6');
+  }).toPass({ timeout: 20_000 });
+  await page.mouse.wheel(0, 4000);
+  await page.waitForTimeout(500);
+  expect(await pages()).toEqual(['1', '2', '3', '4', '5', '6']);
+  // Seeded tours have consecutive ids: the 60th is drawn at the end of the list.
+  await expect(page.getByTestId(`tour-${first + 59}`)).toBeVisible();
+});
+
+test('a rider without tours is asked to register, and pulling down asks again', async ({ page, platform }) => {
+  await platform.control('seed', { tours: 0, dropPoints: 0 });
+  await signIn(page);
+  await expect(page.getByText('You have no route.')).toBeVisible();
+  const before = (await fields(platform, 'me/outlet/getDeliveryTours.html')).length;
+  const box = (await page.getByText('You have no route.').boundingBox())!;
+  await page.mouse.move(box.x + 10, box.y - 150);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 10, box.y + 10, { steps: 8 });
+  await page.mouse.up();
+  await expect.poll(async () => (await fields(platform, 'me/outlet/getDeliveryTours.html')).length).toBe(before + 1);
+  await page.getByRole('button', { name: 'Register' }).click();
+  await expect(page.getByTestId('placeholder-StoreRegister').or(page.getByTestId('store-register')).first()).toBeVisible();
+});

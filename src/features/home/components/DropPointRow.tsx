@@ -1,0 +1,205 @@
+import { useEffect } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Line } from 'react-native-svg';
+import type { Dispatch } from 'redux';
+import type { Action } from '../../../core/action';
+import { useDispatch, useSelector } from 'react-redux';
+import { callIcon, externalMapPicture, gpsIcon } from '../../../assets/images/icons';
+import { GetLocation } from '../../../core/actions';
+import { getLocation } from '../../../core/utils/device';
+import { ratioW } from '../../../core/utils/layout';
+import { useTranslation } from '../../../i18n/react';
+import { navigate } from '../../../navigation/actions';
+import { FONT } from '../../../shared/component/kit';
+import { callPhone, hasDirections, openExternalMap } from '../launchers';
+import { STATUS_ORDER_DELIVERY, isCustomerCancelStatus, isDoneStatus, type DropPointRecord, type TourRecord } from '../types';
+import { TOOL_BLUE, TOOL_GREEN, TOOL_GREY, ToolButton } from './ToolButton';
+
+const ORANGE = '#F39200';
+const RED = '#E50037';
+const LINE = '#E4E6EA';
+const INACTIVE_GROUND = '#F2F3F5';
+
+/** Where the drop-point row differs between the tabs that show it. */
+export interface DropPointRowVariant {
+  /** Taps and tools act, in their active colours, whatever `enable` says. */
+  alwaysActive: boolean;
+  /** Start and in-transit buttons for a package on its way. */
+  statusButtons: boolean;
+  /** The external map picture. */
+  externalMap: boolean;
+  /** The row refreshes the rider's position when it is mounted. */
+  locateOnMount: boolean;
+  /** Ground of an active row. */
+  ground: string;
+}
+
+export const HOME_DROP_POINT_ROW: DropPointRowVariant = Object.freeze({
+  alwaysActive: false,
+  statusButtons: true,
+  externalMap: true,
+  locateOnMount: true,
+  ground: '#FFFFFF',
+});
+
+export const HISTORY_DROP_POINT_ROW: DropPointRowVariant = Object.freeze({
+  alwaysActive: true,
+  statusButtons: false,
+  externalMap: false,
+  locateOnMount: false,
+  ground: INACTIVE_GROUND,
+});
+
+export interface DropPointRowProps {
+  data: DropPointRecord;
+  /** Its tour, handed along. */
+  item?: TourRecord;
+  /** 1-based place in the tour. */
+  itemOrder: number;
+  enable?: boolean;
+  separateLine?: boolean;
+  onUpdateDeliveryStatus?: (dropPoint: DropPointRecord) => void;
+  onGetDetai?: (packageId: DropPointRecord['packageId']) => void;
+  variant?: DropPointRowVariant;
+}
+
+const textOf = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+
+/** Two decimals above 0; "0" for 0, a negative value or none. */
+export function distanceText(value: unknown): string {
+  const km = typeof value === 'number' ? value : Number.NaN;
+  return `${Number.isFinite(km) && km > 0 ? km.toFixed(2) : '0'} km`;
+}
+
+function circleColor(status: unknown, active: boolean): string {
+  if (isCustomerCancelStatus(status)) return RED;
+  if (isDoneStatus(status)) return active ? TOOL_BLUE : ORANGE;
+  return ORANGE;
+}
+
+/** Keeps the rider's last position in the store fresh; a failure stores nothing. */
+function useLocateOnMount(on: boolean) {
+  const dispatch = useDispatch<Dispatch<Action>>();
+  useEffect(() => {
+    if (!on) return undefined;
+    const subscription = getLocation().subscribe({
+      next: (position) => dispatch(GetLocation.get({ ...position.coords })),
+      error: () => {},
+    });
+    return () => subscription.unsubscribe();
+  }, [on, dispatch]);
+}
+
+const selectLocation = (state: { rootApp?: { core?: { location?: unknown } } }) => state?.rootApp?.core?.location;
+
+/** One drop point under its tour's card. */
+export function DropPointRow({
+  data,
+  itemOrder,
+  enable = true,
+  separateLine = true,
+  onUpdateDeliveryStatus,
+  onGetDetai,
+  variant = HOME_DROP_POINT_ROW,
+}: DropPointRowProps) {
+  const { t } = useTranslation();
+  const dispatch = useDispatch<Dispatch<Action>>();
+  const location = useSelector(selectLocation);
+  useLocateOnMount(variant.locateOnMount);
+
+  const order = data?.packageDetail?.orderOutlet;
+  const receiver = order?.informationMobile;
+  if (!order || !receiver) return <View testID={`drop-point-${textOf(data?.packageId)}`} />;
+
+  const active = variant.alwaysActive || enable;
+  const status = data.status;
+  const openDetail = () => onGetDetai?.(data.packageId);
+  const directions = () => {
+    if (hasDirections(receiver.receiverLat, receiver.receiverLng)) {
+      dispatch(navigate('MapDirection', { params: { title: 'hometomap', data } }));
+    }
+  };
+
+  let statusElement = null;
+  if (variant.statusButtons && (status === STATUS_ORDER_DELIVERY.pending || status === STATUS_ORDER_DELIVERY.start)) {
+    const starting = status === STATUS_ORDER_DELIVERY.pending;
+    statusElement = (
+      <Pressable
+        role="button"
+        aria-disabled={!active}
+        disabled={!active}
+        style={[styles.statusButton, { backgroundColor: active ? ORANGE : TOOL_GREY }]}
+        onPress={starting ? () => onUpdateDeliveryStatus?.(data) : openDetail}
+      >
+        <Text style={styles.statusButtonText}>{t(starting ? 'home:statusStart' : 'home:statusEnd')}</Text>
+      </Pressable>
+    );
+  } else if (isDoneStatus(status)) {
+    statusElement = <Text style={[styles.badge, { color: '#0C4F9F', backgroundColor: '#c2e9fc' }]}>{t('home:completed')}</Text>;
+  } else if (isCustomerCancelStatus(status)) {
+    statusElement = <Text style={[styles.badge, { color: RED, backgroundColor: '#ffccd8' }]}>{t('home:cancelled')}</Text>;
+  }
+
+  return (
+    <View
+      testID={`drop-point-${textOf(data.packageId)}`}
+      style={[styles.row, { backgroundColor: active ? variant.ground : INACTIVE_GROUND }, separateLine && styles.separator]}
+    >
+      <Pressable role="button" aria-disabled={!active} disabled={!active} style={styles.touchArea} onPress={openDetail}>
+        <View style={styles.numberColumn}>
+          <View style={styles.dash} testID="drop-point-dash">
+            <Svg width="100%" height="100%">
+              <Line x1="50%" y1="0" x2="50%" y2="100%" stroke={LINE} strokeWidth={1} strokeDasharray="5 5" />
+            </Svg>
+          </View>
+          <View style={[styles.circle, { backgroundColor: circleColor(status, active) }]}>
+            <Text style={styles.circleText}>{itemOrder}</Text>
+          </View>
+        </View>
+        <View style={styles.info}>
+          <Text style={styles.code}>{`${t('home:code')}: ${textOf(order.orderCode)}`}</Text>
+          <Text style={styles.text}>{textOf(receiver.receiverName)}</Text>
+          <Text style={styles.address}>{textOf(receiver.receiverAddress)}</Text>
+          <Text style={styles.text} numberOfLines={1} ellipsizeMode="tail">
+            {textOf(order.note)}
+          </Text>
+          <Text style={styles.text}>{distanceText(data.distanceTravelled)}</Text>
+        </View>
+      </Pressable>
+      <View style={styles.toolsColumn}>
+        <View style={styles.tools}>
+          <ToolButton icon={gpsIcon} label={t('map:seenway')} color={TOOL_BLUE} filled={false} active={active} onPress={directions} />
+          <ToolButton icon={callIcon} label={t('map:call')} color={TOOL_GREEN} filled={false} active={active} onPress={() => void callPhone(receiver.receiverPhone)} />
+        </View>
+        {variant.externalMap ? (
+          <Pressable role="button" aria-label={t('map:title')} onPress={() => void openExternalMap(receiver, location)}>
+            <Image source={{ uri: externalMapPicture }} style={styles.externalMap} />
+          </Pressable>
+        ) : null}
+        {statusElement}
+      </View>
+    </View>
+  );
+}
+
+const CIRCLE = 23;
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', paddingRight: 8 },
+  separator: { borderBottomWidth: 1, borderBottomColor: LINE },
+  touchArea: { flex: 7, flexDirection: 'row' },
+  dash: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  numberColumn: { flex: 1, alignItems: 'center', minHeight: 60 },
+  circle: { marginTop: 21, width: CIRCLE, height: CIRCLE, borderRadius: CIRCLE / 2, alignItems: 'center', justifyContent: 'center' },
+  circleText: { color: '#FFFFFF', fontFamily: FONT.BOLD, fontSize: 12 },
+  info: { flex: 6, paddingVertical: 12, paddingLeft: 6 },
+  code: { fontFamily: FONT.SEMIBOLD, fontSize: 13 * ratioW, color: '#888888' },
+  text: { fontFamily: FONT.REGULAR, fontSize: 13 * ratioW, color: '#43484B' },
+  address: { fontFamily: FONT.SEMIBOLD, fontSize: 13 * ratioW, color: '#1F2D3D' },
+  toolsColumn: { flex: 3, alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
+  tools: { flexDirection: 'row', marginBottom: 6 },
+  externalMap: { width: 30, height: 30, marginBottom: 6 },
+  statusButton: { borderRadius: 12, paddingHorizontal: 8, paddingVertical: 5, alignItems: 'center' },
+  statusButtonText: { fontFamily: FONT.SEMIBOLD, fontSize: 12 * ratioW, color: '#FFFFFF', textAlign: 'center' },
+  badge: { borderRadius: 12, paddingHorizontal: 8, paddingVertical: 4, fontFamily: FONT.SEMIBOLD, fontSize: 12 * ratioW, overflow: 'hidden' },
+});

@@ -1,0 +1,41 @@
+import { Image, Pressable, StyleSheet } from 'react-native';
+import { ratioW } from '../../../core/utils/layout';
+
+export const TOOL_BLUE = '#008BD2';
+export const TOOL_GREEN = '#3BC95B';
+export const TOOL_GREY = '#BDBDBD';
+
+export interface ToolButtonProps {
+  icon: string;
+  label: string;
+  color: string;
+  /** Coloured disc with a white icon (cards), or a white disc with a coloured rim and icon (rows). */
+  filled: boolean;
+  /** An inert button is grey and ignores presses. */
+  active: boolean;
+  onPress: () => void;
+}
+
+/** The round directions and call buttons of the tour cards and drop-point rows. */
+export function ToolButton({ icon, label, color, filled, active, onPress }: ToolButtonProps) {
+  const tint = active ? color : TOOL_GREY;
+  return (
+    <Pressable
+      role="button"
+      aria-label={label}
+      aria-disabled={!active}
+      disabled={!active}
+      onPress={onPress}
+      style={[styles.button, filled ? { backgroundColor: tint } : { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: tint }]}
+    >
+      <Image source={{ uri: icon }} resizeMode="contain" style={[styles.icon, { tintColor: filled ? '#FFFFFF' : tint }]} />
+    </Pressable>
+  );
+}
+
+const SIZE = 30 * ratioW;
+
+const styles = StyleSheet.create({
+  button: { width: SIZE, height: SIZE, borderRadius: SIZE / 2, alignItems: 'center', justifyContent: 'center', marginHorizontal: 3 },
+  icon: { width: SIZE * 0.5, height: SIZE * 0.5 },
+});

@@ -1,0 +1,187 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { Dispatch } from 'redux';
+import type { Action } from '../../../core/action';
+import { useDispatch } from 'react-redux';
+import { callIcon, gpsIcon } from '../../../assets/images/icons';
+import { convertMoney } from '../../../core/utils/country';
+import { DEVICE_WIDTH, ratioW } from '../../../core/utils/layout';
+import { useTranslation } from '../../../i18n/react';
+import { navigate } from '../../../navigation/actions';
+import { FONT } from '../../../shared/component/kit';
+import { useTenantColor } from '../../../shared/component/header/useTenantColor';
+import { callPhone } from '../launchers';
+import { STATUS_DELIVERY, type TourRecord } from '../types';
+import { TOOL_BLUE, TOOL_GREEN, ToolButton } from './ToolButton';
+
+const RED = '#E50037';
+const ORANGE = '#F39200';
+
+/** Where the running card differs between the tabs that show it. */
+export interface RunningTourCardVariant {
+  /** View Detail in the fixed blue, or in the tenant's primary colour. */
+  viewDetailColor: 'blue' | 'tenant';
+}
+
+export const HOME_RUNNING_CARD: RunningTourCardVariant = Object.freeze({ viewDetailColor: 'blue' });
+export const HISTORY_RUNNING_CARD: RunningTourCardVariant = Object.freeze({ viewDetailColor: 'tenant' });
+
+const money = (value: unknown) => convertMoney(typeof value === 'number' && Number.isFinite(value) ? value : 0);
+const count = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+const dropPointCount = (tour: TourRecord) => (Array.isArray(tour.dropOffOrders) ? tour.dropOffOrders.length : 0);
+const textOf = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+
+/** The tour on the map tab, and a call to its pick-up point. */
+function useTourTools(tour: TourRecord) {
+  const dispatch = useDispatch<Dispatch<Action>>();
+  return {
+    openMap: () => dispatch(navigate('Map', { params: { default: false, data: tour } })),
+    call: () => void callPhone(tour.pickupPhone),
+  };
+}
+
+function TourTools({ tour, active }: { tour: TourRecord; active: boolean }) {
+  const { t } = useTranslation();
+  const tools = useTourTools(tour);
+  return (
+    <View style={styles.tools}>
+      <ToolButton icon={gpsIcon} label={t('map:title')} color={TOOL_BLUE} filled active={active} onPress={tools.openMap} />
+      <ToolButton icon={callIcon} label={t('map:call')} color={TOOL_GREEN} filled active={active} onPress={tools.call} />
+    </View>
+  );
+}
+
+function PickUp({ tour }: { tour: TourRecord }) {
+  const { t } = useTranslation();
+  return (
+    <>
+      <Text style={styles.label}>{t('home:pickUpForm')}</Text>
+      <Text style={styles.value} numberOfLines={3}>
+        {textOf(tour.pickupAddress)}
+      </Text>
+    </>
+  );
+}
+
+export interface RunningTourCardProps {
+  data: TourRecord;
+  /** Its map and call buttons act. */
+  enable?: boolean;
+  onGetIncome?: (tourId: TourRecord['tourId']) => void;
+  variant?: RunningTourCardVariant;
+}
+
+/** Head of a tour in progress (and of a past tour): how far the rider has come. */
+export function RunningTourCard({ data, enable = true, onGetIncome, variant = HOME_RUNNING_CARD }: RunningTourCardProps) {
+  const { t } = useTranslation();
+  const colors = useTenantColor();
+  const detailColor = variant.viewDetailColor === 'tenant' ? colors.primary : TOOL_BLUE;
+  const done = data.status === STATUS_DELIVERY.success;
+  return (
+    <View testID={`tour-${textOf(data.tourId)}`} style={styles.runningCard}>
+      <View style={styles.line}>
+        <View style={{ flex: 4 }}>
+          <PickUp tour={data} />
+        </View>
+        <View style={{ flex: 3 }}>
+          <Text style={styles.label}>{t('home:statusOrder')}</Text>
+          <Text style={styles.value}>{t(done ? 'home:completed' : 'home:hadReceivedGoods')}</Text>
+        </View>
+        <View style={{ flex: 3 }}>
+          <TourTools tour={data} active={enable} />
+        </View>
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.line}>
+        <View style={{ flex: 4 }}>
+          <Text style={styles.value}>{`${t('home:deliver')} ${count(data.totalVisitedDropOff)}/${dropPointCount(data)} ${t('home:order')}`}</Text>
+          <Text style={styles.value}>{`${t('home:totalCodCost')}:`}</Text>
+        </View>
+        <View style={{ flex: 3 }}>
+          <Text style={styles.value}> </Text>
+          <Text style={styles.money}>{money(data.totalCOD)}</Text>
+        </View>
+        <View style={[{ flex: 3 }, styles.centre]}>
+          <Pressable role="button" style={[styles.filledButton, { backgroundColor: detailColor }]} onPress={() => onGetIncome?.(data.tourId)}>
+            <Text style={styles.filledButtonText}>{t('home:viewDetail')}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export interface WaitingTourCardProps {
+  data: TourRecord;
+  /** Receive acts. */
+  isChangeStatus?: boolean;
+  onUpdatePackageStatus?: (tour: TourRecord) => void;
+  onCancelTour?: (tour: TourRecord) => void;
+}
+
+/** Head of a tour not yet picked up: receive it (check in) or cancel it. */
+export function WaitingTourCard({ data, isChangeStatus = false, onUpdatePackageStatus, onCancelTour }: WaitingTourCardProps) {
+  const { t } = useTranslation();
+  const done = data.status === STATUS_DELIVERY.success;
+  return (
+    <View testID={`tour-${textOf(data.tourId)}`} style={styles.waitingBand}>
+      <View style={styles.waitingCard}>
+        <View style={styles.line}>
+          <View style={{ flex: 3.5 }}>
+            <PickUp tour={data} />
+          </View>
+          <View style={[{ flex: 3.5 }, styles.centre]}>
+            <Text style={styles.label}>{t('home:statusOrder')}</Text>
+            {done ? (
+              <Text style={styles.value}>{t('home:completed')}</Text>
+            ) : (
+              <Pressable
+                role="button"
+                aria-disabled={!isChangeStatus}
+                disabled={!isChangeStatus}
+                style={[styles.filledButton, { backgroundColor: isChangeStatus ? ORANGE : '#888888' }]}
+                onPress={() => onUpdatePackageStatus?.(data)}
+              >
+                <Text style={styles.filledButtonText}>{t('home:receivedGoods')}</Text>
+              </Pressable>
+            )}
+          </View>
+          <View style={{ flex: 3 }}>
+            <TourTools tour={data} active />
+          </View>
+        </View>
+        <View style={[styles.line, styles.spread]}>
+          <View>
+            <Text style={styles.value}>{`${t('home:totalCodCost')}:`}</Text>
+            <Text style={styles.value}>{`${t('home:totalDeliveryCost')}:`}</Text>
+          </View>
+          <View style={styles.amounts}>
+            <Text style={styles.money}>{money(data.totalCOD)}</Text>
+            <Text style={styles.money}>{money(data.totalDeliveryCost)}</Text>
+          </View>
+          {done ? null : (
+            <Pressable role="button" style={[styles.filledButton, { backgroundColor: RED }]} onPress={() => onCancelTour?.(data)}>
+              <Text style={styles.filledButtonText}>{t('order:cancel')}</Text>
+            </Pressable>
+          )}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  runningCard: { marginTop: 10, backgroundColor: 'rgb(233,245,251)', paddingHorizontal: 12, paddingVertical: 8 },
+  waitingBand: { paddingTop: 10, backgroundColor: '#E5E5E5' },
+  waitingCard: { backgroundColor: '#FFFFFF', paddingHorizontal: 12, paddingVertical: 8 },
+  line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  spread: { justifyContent: 'space-between' },
+  centre: { alignItems: 'center' },
+  tools: { flexDirection: 'row', justifyContent: 'flex-end' },
+  divider: { height: 1, backgroundColor: '#D3DCE6', marginVertical: 4 },
+  label: { fontFamily: FONT.REGULAR, fontSize: 11 * ratioW, color: '#888888' },
+  value: { fontFamily: FONT.MEDIUM, fontSize: 13 * ratioW, color: '#1F2D3D' },
+  money: { fontFamily: FONT.SEMIBOLD, fontSize: 13 * ratioW, color: RED },
+  amounts: { flex: 1, marginLeft: DEVICE_WIDTH * 0.13 },
+  filledButton: { borderRadius: 15, paddingHorizontal: 12, paddingVertical: 6, marginTop: 2, alignItems: 'center' },
+  filledButtonText: { fontFamily: FONT.SEMIBOLD, fontSize: 13 * ratioW, color: '#FFFFFF' },
+});
