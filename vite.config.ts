@@ -31,6 +31,8 @@ export default defineConfig(({ mode }) => ({
     globals: true,
     include: ['src/**/*.test.{ts,tsx}', 'dev-platform/**/*.test.ts'],
     setupFiles: ['./src/test/setup.ts'],
+    // Screens draw slowly in jsdom while the whole suite (and other builds) load the machine.
+    testTimeout: 20_000,
     server: {
       deps: {
         inline: [
