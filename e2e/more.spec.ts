@@ -51,7 +51,6 @@ test('logout asks first, withdraws the push token and leaves the sign-in screen 
   const stored = await page.evaluate(() => JSON.stringify({ ...window.localStorage }));
   expect(stored).not.toContain('912345678');
 
-  await page.reload();
   await signIn(page, MULTI);
   await openMore(page);
   await expect(page.getByTestId('more-rider')).toContainText('+84987654321');
