@@ -31,7 +31,7 @@ export default defineConfig(({ mode }) => ({
     globals: true,
     include: ['src/**/*.test.{ts,tsx}', 'dev-platform/**/*.test.ts'],
     setupFiles: ['./src/test/setup.ts'],
-    // Screens draw slowly in jsdom while the whole suite (and other builds) load the machine.
+    // Screens draw slowly in jsdom while several suites share the machine; time limits are no targets.
     testTimeout: 20_000,
     server: {
       deps: {

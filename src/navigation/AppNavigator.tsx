@@ -11,6 +11,7 @@ import { NavigationContext, NavigationEvents, makeNavigation, type Navigation } 
 import type { NavRoute, NavState } from './navReducer';
 import { ScreenLoadBoundary, useScreen } from './lazyScreen';
 import { preloadFrom, screenFor } from './routes';
+import { useTabSwipe } from './tabSwipe';
 import { ROOT_NAVIGATOR, childNavigator, type NavigatorDef, type StackTransition, type TabName } from './structure';
 
 type Dispatch = (action: Action) => unknown;
@@ -175,20 +176,36 @@ function TabsView({ node, def, focused, dispatch }: { node: NavRoute; def: Navig
   useEffect(() => preloadFrom(def), [def]);
   const focusedStack = routes[index];
   const showBar = (focusedStack?.index ?? 0) === 0;
+  // Swiping works on a tab's first screen, like the tab bar that shows there.
+  const swipe = useTabSwipe({
+    enabled: focused && showBar,
+    index,
+    count: routes.length,
+    duration: transitionMs,
+    onSwitch: (to) => dispatch(tabAction(routes[to]?.routeName as TabName)),
+  });
   return (
     <View style={styles.fill}>
-      <View style={styles.fill}>
+      <View style={[styles.fill, styles.swipeArea]} {...swipe.panHandlers}>
         {routes.map((tab, at) =>
           visited.includes(tab.key) ? (
-            <View key={tab.key} style={[StyleSheet.absoluteFill, at !== index && styles.hidden]}>
+            <Animated.View
+              key={tab.key}
+              style={[StyleSheet.absoluteFill, at !== index && styles.hidden, at === index && { transform: [{ translateX: swipe.shift }] }]}
+            >
               <RouteView route={tab} def={childNavigator(def, tab.routeName)} focused={focused && at === index} dispatch={dispatch} />
-            </View>
+            </Animated.View>
           ) : null,
         )}
       </View>
       {showBar ? <TabBar tabs={routes} index={index} dispatch={dispatch} /> : null}
     </View>
   );
+}
+
+/** What a tab press or a swipe to a tab dispatches: the map tab opens its map on the default view. */
+function tabAction(name: TabName): Action {
+  return name === 'map' ? navigate('Map', { params: { default: true } }) : navigate(name);
 }
 
 interface TabBarState {
@@ -211,7 +228,7 @@ export function TabBar({ tabs, index, dispatch }: { tabs: NavRoute[]; index: num
         const focused = at === index;
         const pictures = tabPictures[name];
         const tint = focused ? active : name === 'map' ? undefined : '#888888';
-        const onPress = () => dispatch(name === 'map' ? navigate('Map', { params: { default: true } }) : navigate(name));
+        const onPress = () => dispatch(tabAction(name));
         return (
           <Pressable key={tab.key} testID={`tab-${name}`} role="tab" aria-selected={focused} style={styles.tab} onPress={onPress}>
             <View style={styles.tabIcon}>
@@ -250,6 +267,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   card: { backgroundColor: '#fff', overflow: 'hidden' },
   hidden: { display: 'none' },
+  swipeArea: { overflow: 'hidden' },
   tabBar: { flexDirection: 'row', height: 58, backgroundColor: '#fff', borderTopWidth: 1, borderTopColor: '#E4E6EA' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tabIcon: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },

@@ -124,6 +124,8 @@ const styles = StyleSheet.create({
   row: { width: '100%', height: 48, flexDirection: 'row' },
   input: {
     flex: 1,
+    // A browser text field is about 20 characters wide on its own; the row decides here.
+    minWidth: 0,
     backgroundColor: '#fff',
     height: 48,
     borderRadius: 9,

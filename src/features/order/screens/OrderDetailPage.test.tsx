@@ -133,10 +133,15 @@ describe('what each package status shows', () => {
     expect(screen.getByTestId('order-detail').textContent).not.toMatch(/NaN/);
   });
 
-  it('starts a package it shows as not started', () => {
-    mount(dropPoint({ status: 'ASSIGNED' }));
+  it('starts a package it shows as not started, and offers no outcome before the server agrees', () => {
+    const { store } = mount(dropPoint({ status: 'ASSIGNED' }));
     press(screen.getByRole('button', { name: 'Start delivery' }));
     expect(updates()).toEqual([{ packageId: 9001, status: 'IN_TRANSIT' }]);
+    expect(screen.queryAllByRole('radio')).toHaveLength(0);
+    expect(screen.getByRole('button', { name: 'Start delivery' }).getAttribute('aria-disabled')).toBe('true');
+    act(() => void store.dispatch(UpdateStatusOrderFailed.get()));
+    expect(screen.queryAllByRole('radio')).toHaveLength(0);
+    expect(screen.getByRole('button', { name: 'Start delivery' }).getAttribute('aria-disabled')).not.toBe('true');
   });
 });
 

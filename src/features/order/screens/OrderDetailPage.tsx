@@ -66,7 +66,8 @@ import { useQuantityEdits } from './useQuantityEdits';
 
 type Dispatch = (action: Action) => unknown;
 
-export interface OrderDetailProps extends Partial<Pick<HomeState, 'tourOrderDetail' | 'productReturns' | 'updatingStatus' | 'pendingEdits'>> {
+export interface OrderDetailProps
+  extends Partial<Pick<HomeState, 'tourOrderDetail' | 'productReturns' | 'updatingStatus' | 'pendingEdits' | 'startingPackage'>> {
   onUpdateStatusOrder: (record: StatusUpdateRecord) => unknown;
   onUpdateEditOrder: (record: EditOrderRecord) => unknown;
   dispatch: Dispatch;
@@ -84,6 +85,7 @@ export function OrderDetailPageComponent({
   productReturns: heldReturns,
   updatingStatus = false,
   pendingEdits = 0,
+  startingPackage,
   onUpdateStatusOrder,
   onUpdateEditOrder,
   dispatch,
@@ -93,7 +95,9 @@ export function OrderDetailPageComponent({
   const order = orderOf(detail);
   const lines = listOf<OrderLineRecord>(order?.productsSummary);
   const returns = listOf<ProductReturnRecord>(heldReturns);
-  const mode = modeOf(detail?.status);
+  // A start on its way shows as the status it replaces: the outcome form waits for the server.
+  const starting = !!detail && !!startingPackage && String(startingPackage.packageId) === String(detail.packageId);
+  const mode = modeOf(starting ? startingPackage?.detailStatus : detail?.status);
   const partialOrder = order?.partial === true;
 
   // Screen state outlives the reloads that follow quantity edits; the order's flag picks the first choice only.
