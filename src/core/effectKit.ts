@@ -1,6 +1,6 @@
 // The one way an effect calls the server: overlay, trigger rule, success test, session binding, follow-ups.
 import { defer, EMPTY, from, merge, type Observable } from 'rxjs';
-import { catchError, concatMap, exhaustMap, filter, finalize, ignoreElements, mergeMap, take, throwIfEmpty } from 'rxjs/operators';
+import { catchError, concatMap, exhaustMap, filter, finalize, ignoreElements, mergeMap, take, takeUntil, throwIfEmpty } from 'rxjs/operators';
 import type { Action, ActionDefinition } from './action';
 import { SignOut } from './actions';
 import type { AppEpic } from './epic';
@@ -108,7 +108,10 @@ export function callEffect<P>(plan: CallPlan<P>): AppEpic {
             hide();
             if (!plan.isSuccess(reply)) return from(plan.onRefused?.(reply, payload) ?? []);
             if (sessionEnded) return EMPTY;
-            const settled = plan.settle ? plan.settle(action$, payload).pipe(take(1), ignoreElements()) : EMPTY;
+            // A sign-out ends the wait too: what it waited for belongs to the ended session and will not come.
+            const settled = plan.settle
+              ? plan.settle(action$, payload).pipe(take(1), takeUntil(action$.pipe(filter(SignOut.is))), ignoreElements())
+              : EMPTY;
             return merge(settled, from(plan.onSuccess(reply, payload)));
           }),
           catchError((error: unknown) => {

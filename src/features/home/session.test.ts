@@ -69,4 +69,23 @@ describe('a reply after the sign-out', () => {
     expect(fx.dispatched.slice(-2)).toEqual([A.GetTourDetailSuccess.get(detail), navigate('OrderDetail')]);
   });
 
+
+  it('quantity edits keep flowing when the session ends during the detail reload', () => {
+    const edit = { packageId: 9001, editItems: [{ productOrderItemID: 77001, quantity: 4 }] };
+    fx.dispatch(A.UpdateEditOrder.get(edit));
+    fx.answer(0, { status: 200 });
+    // The reload of the detail is running; the next edit waits for it.
+    fx.dispatch(A.UpdateEditOrder.get(edit));
+    expect(fx.calls.map((c) => c.options.url)).toEqual(['me/outlet/updatePackageItems.html', 'me/outlet/drop-point/detail.html']);
+    fx.dispatch(SignOut.get());
+    fx.answer(1, detail);
+    expect(fx.calls.map((c) => c.options.url).at(-1)).toBe('me/outlet/updatePackageItems.html');
+  });
+
+  it('an edit without a drop point waits for nothing', () => {
+    fx.dispatch(A.UpdateEditOrder.get({ editItems: [] } as never));
+    fx.answer(0, { status: 200 });
+    fx.dispatch(A.UpdateEditOrder.get({ editItems: [] } as never));
+    expect(fx.calls).toHaveLength(2);
+  });
 });
