@@ -1,12 +1,48 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import type { Plugin } from 'vite';
 
 const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
+// Brotli and gzip copies beside the built text files, the way a production host serves them.
+const COMPRESSIBLE = /\.(js|mjs|css|html|svg|json|txt|map)$/;
+// Below this, the copies save less than a response header weighs.
+const MIN_BYTES = 512;
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+function precompress(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'precompress',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle() {
+      for (const file of filesUnder(outDir)) {
+        if (!COMPRESSIBLE.test(file)) continue;
+        const body = readFileSync(file);
+        if (body.length < MIN_BYTES) continue;
+        writeFileSync(`${file}.br`, brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: body.length } }));
+        writeFileSync(`${file}.gz`, gzipSync(body, { level: 9 }));
+      }
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), precompress()],
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
     // react-native-web's animations call `global.cancelAnimationFrame` when stopped; browsers have no `global`.
@@ -24,6 +60,8 @@ export default defineConfig(({ mode }) => ({
   },
   build: {
     outDir: 'dist',
+    // Fonts stay files: inlined, every subset would ride in the render-blocking stylesheet.
+    assetsInlineLimit: (file: string) => (/\.woff2?$/.test(file) ? false : undefined),
     chunkSizeWarningLimit: 2000,
   },
   test: {
@@ -37,7 +75,6 @@ export default defineConfig(({ mode }) => ({
       deps: {
         inline: [
           'react-native-web',
-          '@react-native-community/netinfo',
           '@react-native-async-storage/async-storage',
           'react-native-svg',
         ],

@@ -55,6 +55,11 @@ export const defaultTokenRule = (): TokenRule => ({ missing: 'empty', unknown: '
 
 const DIRECTIONS_PATH = 'maps/api/directions/json';
 
+/** Hashed build files never change under their name; everything else is checked on each use. */
+export function cacheControlFor(path: string): string {
+  return /[\\/]assets[\\/][^\\/]+-[\w-]{8}\.\w+(\.(br|gz))?$/.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 export const DEFAULT_BODY_LIMIT = 64 * 1024 * 1024;
 
 /** Query texts as the app writes them; one path already ends in "?", so "??a=1" and "?&a=1" mean "a=1". */
@@ -246,11 +251,22 @@ export async function buildDevPlatform(options: DevPlatformOptions = {}): Promis
 
   const distDir = resolve(options.distDir ?? 'dist');
   const index = resolve(distDir, 'index.html');
-  if (existsSync(distDir)) await app.register(fastifyStatic, { root: distDir, prefix: '/', index: 'index.html', wildcard: true });
+  if (existsSync(distDir)) {
+    await app.register(fastifyStatic, {
+      root: distDir,
+      prefix: '/',
+      index: 'index.html',
+      wildcard: true,
+      // The build writes .br and .gz copies; a browser gets the best one it accepts.
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply, path) => void reply.header('Cache-Control', cacheControlFor(path)),
+    });
+  }
   const reserved = /^\/(mobile|__dev|repository|public|socket\.io|chat-socket)(\/|$)/;
   app.setNotFoundHandler((req, reply) => {
     if ((req.method === 'GET' || req.method === 'HEAD') && !reserved.test(req.url)) {
-      if (existsSync(index)) return reply.type('text/html; charset=utf-8').sendFile('index.html', distDir);
+      if (existsSync(index)) return reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-cache').sendFile('index.html', distDir);
       return reply.type('text/html; charset=utf-8').send('<!doctype html><p>The app is not built yet: run <code>npx vite build</code>.</p>');
     }
     return reply.code(404).type('application/json; charset=utf-8').send({ status: 404, message: 'Not found' });

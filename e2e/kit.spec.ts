@@ -159,6 +159,15 @@ test('the picker offers its named choices and scales a library picture to fit 40
   await expect(received(page, 1)).toHaveText('cancel');
 });
 
+test('the picker dialog lies over the dialog that opened it', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Open a dialog' }).click();
+  await page.getByRole('button', { name: 'Pick from the dialog' }).click();
+  await page.getByRole('dialog', { name: 'Select Image' }).getByRole('button', { name: 'Cancel' }).click();
+  await expect(received(page)).toHaveText('cancel');
+  await expect(page.getByRole('dialog', { name: 'A dialog' })).toBeVisible();
+});
+
 /** A picture of the given size drawn by the browser. */
 async function pngOf(page: Page, width: number, height: number, type = 'image/png'): Promise<Buffer> {
   const base64 = await page.evaluate(

@@ -5,12 +5,20 @@ import { PersistGate } from 'redux-persist/es/integration/react';
 import { AppContainer } from './AppContainer';
 import { DrawingFailed } from './core/DrawingFailed';
 import { persistor, store } from './core/store';
+import i18n from './i18n';
 import { TranslationProvider } from './i18n/react';
 
 /** Empty on the first drawing; once mounted, the providers around the app container. */
 export function Root() {
   const [doneInit, setDoneInit] = useState(false);
-  useEffect(() => setDoneInit(true), []);
+  // The first screen waits for the rider's language, so no key name ever shows.
+  useEffect(() => {
+    let live = true;
+    void i18n.ready.then(() => live && setDoneInit(true));
+    return () => {
+      live = false;
+    };
+  }, []);
   if (!doneInit) return <View style={styles.fill} />;
   return (
     <DrawingFailed>

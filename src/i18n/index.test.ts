@@ -11,6 +11,7 @@ describe('the app instance', () => {
     const i18n = await import('./index');
     await i18n.default.ready;
     expect(i18n.getLanguage()).toBe('en');
+    await i18n.default.preload(['th']);
     i18n.changeLanguage('th');
     expect(i18n.getLanguage()).toBe('th');
     expect(setItem).not.toHaveBeenCalled();
@@ -22,8 +23,9 @@ describe('the app instance', () => {
 describe('the real dictionaries', () => {
   it('show English in "en" and Vietnamese where a language lacks a key', async () => {
     vi.resetModules();
-    const { dictionaries } = await import('./dictionaries');
+    const { dictionaries } = await import('./dictionaries/all');
     const i18n = await import('./index');
+    await i18n.default.preload(Object.keys(dictionaries));
     i18n.changeLanguage('en');
     expect(i18n.translate('home:title')).toBe(dictionaries.en.home.title);
     expect(i18n.translate('ERR_INVALID_CODE')).toBe('ERR_INVALID_CODE');

@@ -1,12 +1,12 @@
 // The app's one translation instance, set up when this module first loads.
-import { dictionaries } from './dictionaries';
+import { LANGUAGES, loadDictionary } from './dictionaries';
 import { getStorage } from '../platform/storage';
 import { createTranslator, type LanguageListener, type TranslateOptions } from './translator';
 
 export { splitKey, createTranslator, FALLBACK_LANGUAGE, DEFAULT_NAMESPACE } from './translator';
 export type { Translator, LanguageDetector, Dictionaries, TranslateOptions } from './translator';
 
-const instance = createTranslator(dictionaries, {
+const instance = createTranslator({ languages: LANGUAGES, load: loadDictionary }, {
   // Reads the stored "language" once; nothing here ever writes it.
   detect: () => getStorage().getItem('language'),
 });
@@ -15,7 +15,7 @@ export function translate(key: string, options?: TranslateOptions): string {
   return instance.translate(key, options);
 }
 
-/** Switches the language; bound screens redraw. */
+/** Switches the language once its texts are at hand; bound screens redraw. */
 export function changeLanguage(code: string): void {
   instance.changeLanguage(code);
 }

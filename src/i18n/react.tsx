@@ -1,29 +1,33 @@
 // Screens read texts through these and redraw when the language changes.
-import { createContext, useCallback, useContext, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import defaultInstance from './index';
 import type { TranslateOptions, Translator } from './translator';
 
 export type TFunction = (key: string, options?: TranslateOptions) => string;
 
-const TranslatorContext = createContext<{ translator: Translator; language: string }>({
+const TranslatorContext = createContext<{ translator: Translator; language: string; revision: number }>({
   translator: defaultInstance,
   language: defaultInstance.getLanguage(),
+  revision: 0,
 });
 
 export function TranslationProvider({ children, translator = defaultInstance }: { children: ReactNode; translator?: Translator }) {
-  const [language, setLanguage] = useState(translator.getLanguage());
+  // The revision also moves when texts arrive without a change of language (the fallback's).
+  const [state, setState] = useState(() => ({ language: translator.getLanguage(), revision: 0 }));
   useEffect(() => {
-    setLanguage(translator.getLanguage());
-    return translator.subscribe(setLanguage);
+    // A change between the first drawing and this subscription is caught up here.
+    setState((s) => (s.language === translator.getLanguage() ? s : { language: translator.getLanguage(), revision: s.revision + 1 }));
+    return translator.subscribe(() => setState((s) => ({ language: translator.getLanguage(), revision: s.revision + 1 })));
   }, [translator]);
-  return <TranslatorContext.Provider value={{ translator, language }}>{children}</TranslatorContext.Provider>;
+  const value = useMemo(() => ({ translator, ...state }), [translator, state]);
+  return <TranslatorContext.Provider value={value}>{children}</TranslatorContext.Provider>;
 }
 
 export function useTranslation(): { t: TFunction; language: string } {
-  const { translator, language } = useContext(TranslatorContext);
-  // A new function per language, so memoised children redraw too.
+  const { translator, language, revision } = useContext(TranslatorContext);
+  // A new function per language and per arrival of texts, so memoised children redraw too.
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  const t = useCallback<TFunction>((key, options) => translator.translate(key, options), [translator, language]);
+  const t = useCallback<TFunction>((key, options) => translator.translate(key, options), [translator, language, revision]);
   return { t, language };
 }
 

@@ -90,3 +90,75 @@ describe('language', () => {
     expect(t.getLanguage()).toBe('th');
   });
 });
+
+describe('texts fetched per language', () => {
+  /** A source whose fetches the test settles by hand. */
+  function manualSource() {
+    const asked: string[] = [];
+    const waiting = new Map<string, { resolve: () => void; reject: () => void }>();
+    const source = {
+      languages: Object.keys(dictionaries),
+      load: (code: string) => {
+        asked.push(code);
+        return new Promise<Dictionaries[string]>((resolve, reject) => {
+          waiting.set(code, { resolve: () => resolve(dictionaries[code]), reject: () => reject(new Error('offline')) });
+        });
+      },
+    };
+    const settle = async (code: string, ok = true) => {
+      const pending = waiting.get(code)!;
+      waiting.delete(code);
+      if (ok) pending.resolve();
+      else pending.reject();
+      await new Promise((r) => setTimeout(r, 0));
+    };
+    return { source, asked, settle };
+  }
+
+  it('fetches only the detected language before it is ready', async () => {
+    const { source, asked, settle } = manualSource();
+    const t = createTranslator(source, { detect: async () => 'th' });
+    let ready = false;
+    void t.ready.then(() => (ready = true));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(asked).toEqual(['th']);
+    expect(ready).toBe(false);
+    await settle('th');
+    expect(ready).toBe(true);
+    expect(t.getLanguage()).toBe('th');
+    expect(t.translate('home:title')).toBe('หน้าแรก');
+  });
+
+  it('fetches the fallback once, when a key first needs it, and tells listeners', async () => {
+    const { source, asked, settle } = manualSource();
+    const t = createTranslator(source, { detect: async () => 'th' });
+    await new Promise((r) => setTimeout(r, 0));
+    await settle('th');
+    const heard: string[] = [];
+    t.subscribe((code) => heard.push(code));
+    expect(t.translate('home:only')).toBe('only');
+    expect(t.translate('home:nowhere')).toBe('nowhere');
+    expect(asked).toEqual(['th', 'vi']);
+    await settle('vi');
+    expect(heard).toEqual(['th']);
+    expect(t.translate('home:only')).toBe('Chỉ tiếng Việt');
+    t.translate('home:nowhere');
+    expect(asked).toEqual(['th', 'vi']);
+  });
+
+  it('switches when the chosen language arrives, applies only the last choice, and stays put when a fetch fails', async () => {
+    const { source, settle } = manualSource();
+    const t = createTranslator(source);
+    await new Promise((r) => setTimeout(r, 0));
+    await settle('vi');
+    t.changeLanguage('en');
+    expect(t.getLanguage()).toBe('vi');
+    t.changeLanguage('th');
+    await settle('en');
+    expect(t.getLanguage()).toBe('vi');
+    await settle('th', false);
+    expect(t.getLanguage()).toBe('vi');
+    t.changeLanguage('en');
+    expect(t.getLanguage()).toBe('en');
+  });
+});

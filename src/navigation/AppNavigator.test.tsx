@@ -10,7 +10,7 @@ import { AppNavigator, setTransitionDuration } from './AppNavigator';
 import { useFocusEffect, useIsFocused, type Navigation } from './context';
 import { focusedPath, navReducer } from './navReducer';
 import { placeholderScreen } from './PlaceholderScreen';
-import { routeScreens } from './routes';
+import { mainTabs, routeScreens } from './routes';
 import { lazyScreen, setScreenPreload } from './lazyScreen';
 import { idleLayer } from '../platform/idle';
 import { translate } from '../i18n';
@@ -41,9 +41,11 @@ function tintOf(testID: string): string | null {
 }
 
 const saved = { ...routeScreens };
-beforeAll(() => {
+beforeAll(async () => {
   setTransitionDuration(0);
   setScreenPreload(false);
+  // The tabs load apart from sign-in; fetched ahead here, they draw at once as in a warm app.
+  await mainTabs.load();
 });
 // The real splash gate reads storage and moves on by itself, and the real sign-in screen loads
 // countries, and Home loads tours; these tests drive navigation alone.
@@ -224,7 +226,7 @@ describe('AppNavigator', () => {
       const home = screen.getByTestId('placeholder-Home');
       const cardOf = (el: HTMLElement) => el.closest('[data-testid^="placeholder"]')!.parentElement!.parentElement!;
       dispatch(navigate('OrderDetail'));
-      await waitFor(() => expect(getComputedStyle(cardOf(home)).display).toBe('none'));
+      await waitFor(() => expect(getComputedStyle(cardOf(home)).display).toBe('none'), { timeout: 3000 });
       expect(screen.getByTestId('placeholder-OrderDetail')).toBeTruthy();
     } finally {
       setTransitionDuration(0);

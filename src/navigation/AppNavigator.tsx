@@ -1,25 +1,25 @@
 import { Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import '../shared/fonts';
 import type { Action } from '../core/action';
-import { tabPictures } from '../assets/images/icons';
-import { useTranslation } from '../i18n/react';
-import { FONT, ratioW, tenantColorOf } from '../shared/component/kit';
-import { navigate } from './actions';
 import { NavigationContext, NavigationEvents, makeNavigation, type Navigation } from './context';
 import type { NavRoute, NavState } from './navReducer';
 import { ScreenLoadBoundary, useScreen } from './lazyScreen';
-import { preloadFrom, screenFor } from './routes';
-import { useTabSwipe } from './tabSwipe';
-import { ROOT_NAVIGATOR, childNavigator, type NavigatorDef, type StackTransition, type TabName } from './structure';
+import { slideLayer } from '../platform/slide';
+import { mainTabs, preloadFrom, screenFor } from './routes';
+import { ROOT_NAVIGATOR, childNavigator, type NavigatorDef, type StackTransition } from './structure';
 
-type Dispatch = (action: Action) => unknown;
+export type Dispatch = (action: Action) => unknown;
 
 let transitionMs = 250;
 /** Length of the slide-in; 0 switches transitions off (tests). */
 export function setTransitionDuration(ms: number): void {
   transitionMs = ms;
+}
+
+export function transitionDuration(): number {
+  return transitionMs;
 }
 
 export interface NavigationOptions {
@@ -79,7 +79,20 @@ function ScreenHost({ route, focused, dispatch }: { route: NavRoute; focused: bo
   );
 }
 
-function RouteView({ route, def, focused, dispatch }: { route: NavRoute; def?: NavigatorDef; focused: boolean; dispatch: Dispatch }) {
+/** The tabs, their bar and swiping load with the first signed-in screen, not with sign-in. */
+function LazyTabs(props: TabsProps) {
+  const Tabs = useScreen(mainTabs);
+  return <Tabs {...props} />;
+}
+
+export interface TabsProps {
+  node: NavRoute;
+  def: NavigatorDef;
+  focused: boolean;
+  dispatch: Dispatch;
+}
+
+export function RouteView({ route, def, focused, dispatch }: { route: NavRoute; def?: NavigatorDef; focused: boolean; dispatch: Dispatch }) {
   if (!def) {
     // The host waits inside the boundary for the screen's code, so focus events reach the screen.
     return (
@@ -90,7 +103,15 @@ function RouteView({ route, def, focused, dispatch }: { route: NavRoute; def?: N
       </ScreenLoadBoundary>
     );
   }
-  if (def.kind === 'tabs') return <TabsView node={route} def={def} focused={focused} dispatch={dispatch} />;
+  if (def.kind === 'tabs') {
+    return (
+      <ScreenLoadBoundary>
+        <Suspense fallback={<View style={styles.fill} />}>
+          <LazyTabs node={route} def={def} focused={focused} dispatch={dispatch} />
+        </Suspense>
+      </ScreenLoadBoundary>
+    );
+  }
   return <StackView node={route} def={def} focused={focused} dispatch={dispatch} />;
 }
 
@@ -112,22 +133,18 @@ function Card({
 }) {
   // Whether the card slides in is settled when it first appears.
   const [slides] = useState(animate);
-  const [progress] = useState(() => new Animated.Value(slides ? 1 : 0));
+  const node = useRef<View>(null);
   const callbacks = useRef({ onStart, onEntered });
   callbacks.current = { onStart, onEntered };
   useLayoutEffect(() => {
     if (!slides) return undefined;
     callbacks.current.onStart();
-    const animation = Animated.timing(progress, { toValue: 0, duration: transitionMs, useNativeDriver: false });
-    animation.start(() => callbacks.current.onEntered());
-    return () => animation.stop();
-  }, [slides, progress]);
-  const { width, height } = Dimensions.get('window');
-  const offset = transition === 'modal' ? { translateY: Animated.multiply(progress, height) } : { translateX: Animated.multiply(progress, width) };
+    return slideLayer.get().slideIn(node.current, transition === 'modal' ? 'bottom' : 'right', transitionMs, () => callbacks.current.onEntered());
+  }, [slides, transition]);
   return (
-    <Animated.View style={[StyleSheet.absoluteFill, styles.card, { transform: [offset] } as object, !visible && styles.hidden]}>
+    <View ref={node} style={[StyleSheet.absoluteFill, styles.card, !visible && styles.hidden]}>
       {children}
-    </Animated.View>
+    </View>
   );
 }
 
@@ -166,94 +183,6 @@ function StackView({ node, def, focused, dispatch }: { node: NavState | NavRoute
   );
 }
 
-function TabsView({ node, def, focused, dispatch }: { node: NavRoute; def: NavigatorDef; focused: boolean; dispatch: Dispatch }) {
-  const routes = node.routes ?? [];
-  const index = node.index ?? 0;
-  const focusedKey = routes[index]?.key;
-  // A tab's screens are created the first time the tab is shown and then kept.
-  const [visited, setVisited] = useState<string[]>(focusedKey ? [focusedKey] : []);
-  if (focusedKey && !visited.includes(focusedKey)) setVisited([...visited, focusedKey]);
-  useEffect(() => preloadFrom(def), [def]);
-  const focusedStack = routes[index];
-  const showBar = (focusedStack?.index ?? 0) === 0;
-  // Swiping works on a tab's first screen, like the tab bar that shows there.
-  const swipe = useTabSwipe({
-    enabled: focused && showBar,
-    index,
-    count: routes.length,
-    duration: transitionMs,
-    onSwitch: (to) => dispatch(tabAction(routes[to]?.routeName as TabName)),
-  });
-  return (
-    <View style={styles.fill}>
-      <View style={[styles.fill, styles.swipeArea]} {...swipe.panHandlers}>
-        {routes.map((tab, at) =>
-          visited.includes(tab.key) ? (
-            <Animated.View
-              key={tab.key}
-              style={[StyleSheet.absoluteFill, at !== index && styles.hidden, at === index && { transform: [{ translateX: swipe.shift }] }]}
-            >
-              <RouteView route={tab} def={childNavigator(def, tab.routeName)} focused={focused && at === index} dispatch={dispatch} />
-            </Animated.View>
-          ) : null,
-        )}
-      </View>
-      {showBar ? <TabBar tabs={routes} index={index} dispatch={dispatch} /> : null}
-    </View>
-  );
-}
-
-/** What a tab press or a swipe to a tab dispatches: the map tab opens its map on the default view. */
-function tabAction(name: TabName): Action {
-  return name === 'map' ? navigate('Map', { params: { default: true } }) : navigate(name);
-}
-
-interface TabBarState {
-  rootApp?: { core?: { tenantColor?: unknown } };
-  NotificationStore?: { notiUnReady?: unknown };
-}
-
-/** The bottom tab bar; it follows the unread count and the tenant colours as they change. */
-export function TabBar({ tabs, index, dispatch }: { tabs: NavRoute[]; index: number; dispatch: Dispatch }) {
-  const { t } = useTranslation();
-  const rawColor = useSelector((s: TabBarState) => s?.rootApp?.core?.tenantColor);
-  const unread = useSelector((s: TabBarState) => s?.NotificationStore?.notiUnReady);
-  const active = useMemo(() => tenantColorOf({ rootApp: { core: { tenantColor: rawColor } } }).footer.active, [rawColor]);
-  const count = typeof unread === 'number' ? unread : Number(unread) || 0;
-
-  return (
-    <View testID="tab-bar" style={styles.tabBar}>
-      {tabs.map((tab, at) => {
-        const name = tab.routeName as TabName;
-        const focused = at === index;
-        const pictures = tabPictures[name];
-        const tint = focused ? active : name === 'map' ? undefined : '#888888';
-        const onPress = () => dispatch(tabAction(name));
-        return (
-          <Pressable key={tab.key} testID={`tab-${name}`} role="tab" aria-selected={focused} style={styles.tab} onPress={onPress}>
-            <View style={styles.tabIcon}>
-              {pictures ? (
-                <Image
-                  testID={`tab-${name}-picture`}
-                  source={{ uri: focused ? pictures.focused : pictures.normal }}
-                  resizeMode="contain"
-                  style={[styles.tabPicture, tint ? { tintColor: tint } : null]}
-                />
-              ) : null}
-              <Text numberOfLines={1} style={[styles.tabLabel, { color: focused ? active : '#888888' }]}>{t(`${name}:title`)}</Text>
-              {name === 'notify' && count > 0 ? (
-                <View testID="tab-badge" style={styles.badge}>
-                  <Text style={styles.badgeText}>{count}</Text>
-                </View>
-              ) : null}
-            </View>
-          </Pressable>
-        );
-      })}
-    </View>
-  );
-}
-
 /** The whole app's navigation, drawn from the state at `rootApp.nav`. */
 export function AppNavigator() {
   const nav = useSelector((s: { rootApp: { nav: NavState } }) => s.rootApp.nav);
@@ -267,22 +196,4 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   card: { backgroundColor: '#fff', overflow: 'hidden' },
   hidden: { display: 'none' },
-  swipeArea: { overflow: 'hidden' },
-  tabBar: { flexDirection: 'row', height: 58, backgroundColor: '#fff', borderTopWidth: 1, borderTopColor: '#E4E6EA' },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabIcon: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  tabPicture: { width: 24 * ratioW, height: 24 * ratioW },
-  tabLabel: { fontSize: 12 * ratioW, fontFamily: FONT.REGULAR, marginTop: 2 },
-  badge: {
-    position: 'absolute',
-    top: -2,
-    right: 10,
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    backgroundColor: '#F44336',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: '#FFFFFF', fontFamily: FONT.SEMIBOLD, fontSize: 15 },
 });

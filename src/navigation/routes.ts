@@ -65,6 +65,9 @@ export function screenFor(routeName: string): ScreenSource {
   return fallbacks.get(routeName)!;
 }
 
+/** The tabs themselves, with their bar and swiping. */
+export const mainTabs = lazyScreen(() => import('./MainTabs').then((m) => m.TabsView));
+
 function screensOf(def: NavigatorDef): ScreenSource[] {
   return def.children.filter((child) => !child.navigator).map((child) => screenFor(child.name));
 }
@@ -83,6 +86,7 @@ export function preloadFrom(def: NavigatorDef): void {
   preloadScreens(screensOf(def));
   const main = childNavigator(ROOT_NAVIGATOR, 'MainPages');
   if (def === childNavigator(ROOT_NAVIGATOR, 'Auth') && main) {
+    preloadScreens([mainTabs]);
     preloadScreens(main.children.map((tab) => (tab.navigator ? screenFor(tab.navigator.children[0].name) : screenFor(tab.name))));
   }
 }

@@ -15,11 +15,21 @@ export interface CountryFormat {
   money: Intl.NumberFormat;
 }
 
+// A number formatter costs milliseconds to build on a slow phone: each is made on first use.
 function row(locale: string, currency: string, postCode: string): CountryFormat {
-  return { locale, currency, postCode, money: new Intl.NumberFormat(locale, { style: 'currency', currency }) };
+  let money: Intl.NumberFormat | undefined;
+  return {
+    locale,
+    currency,
+    postCode,
+    get money() {
+      money ??= new Intl.NumberFormat(locale, { style: 'currency', currency });
+      return money;
+    },
+  };
 }
 
-/** One formatter per country, made once. */
+/** One formatter per country, made once, when first needed. */
 export const COUNTRY_FORMATS: Readonly<Record<string, CountryFormat>> = Object.freeze({
   [VIETNAME]: row('vi-VI', 'VND', '+84'),
   [MALAYSIA]: row('ms-my', 'MYR', '+60'),
@@ -83,9 +93,10 @@ export function numberShorten(value: unknown, mode = 'default'): string {
   return `${UNIT_PREFIXES[step]}${currency}`;
 }
 
-const percent = new Intl.NumberFormat('en-EI', { style: 'percent', maximumFractionDigits: 2 });
+let percent: Intl.NumberFormat | undefined;
 
 export function formatPercent(value: unknown): string {
+  percent ??= new Intl.NumberFormat('en-EI', { style: 'percent', maximumFractionDigits: 2 });
   return percent.format(Number(value));
 }
 

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setStore } from '../storeRef';
 import {
   convertMoney,
@@ -142,5 +142,29 @@ describe('getBackgroundProfileImage', () => {
     expect(red.uri).not.toBe(normal.uri);
     expect(getBackgroundProfileImage(undefined)).toEqual(normal);
     expect(getBackgroundProfileImage('OTHER')).toEqual(normal);
+  });
+});
+
+describe('money formatters', () => {
+  it('are built on first use, once per country, not when the module loads', async () => {
+    vi.resetModules();
+    const Real = Intl.NumberFormat;
+    let built = 0;
+    Intl.NumberFormat = class extends Real {
+      constructor(...args: ConstructorParameters<typeof Real>) {
+        super(...args);
+        built += 1;
+      }
+    } as typeof Real;
+    try {
+      const country = await import('./country');
+      expect(built).toBe(0);
+      country.convertMoney(1500);
+      country.convertMoney(2500);
+      country.formatPercent(0.5);
+      expect(built).toBe(2);
+    } finally {
+      Intl.NumberFormat = Real;
+    }
   });
 });

@@ -1,4 +1,5 @@
-import { dictionaries, type LanguageCode } from './index';
+import { dictionaries } from './all';
+import type { LanguageCode } from './index';
 
 const languages = Object.keys(dictionaries) as LanguageCode[];
 

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { addBackHandler } from '../back-key';
 import { imagePickerLayer, type ImagePickerRequest } from './index';
 
@@ -17,41 +17,34 @@ export function ImagePickerHost() {
   }, [open, picker]);
   if (!open || !picker.choose || !picker.dismiss) return null;
   const { choose, dismiss } = picker;
+  // A modal of its own, so that the dialog lies over any modal that asked for it.
   return (
-    <View style={styles.dim} testID="image-picker">
-      <Pressable style={StyleSheet.absoluteFill} onPress={() => dismiss(open.id)} focusable={false} aria-hidden />
-      <View style={styles.box} role="dialog" aria-modal aria-label={open.title}>
-        <Text style={styles.title} role="heading">
-          {open.title}
-        </Text>
-        {open.choices.map((choice, index) => (
-          <Pressable
-            key={`${choice.kind}-${index}`}
-            role="button"
-            aria-label={choice.title}
-            onPress={() => choose(open.id, index)}
-            style={styles.choice}
-          >
-            <Text style={[styles.choiceText, choice.kind === 'cancel' && styles.cancel]}>{choice.title}</Text>
-          </Pressable>
-        ))}
+    <Modal visible transparent animationType="none" onRequestClose={() => dismiss(open.id)} aria-label={open.title}>
+      <View style={styles.dim} testID="image-picker">
+        <Pressable style={StyleSheet.absoluteFill} onPress={() => dismiss(open.id)} focusable={false} aria-hidden />
+        <View style={styles.box}>
+          <Text style={styles.title} role="heading">
+            {open.title}
+          </Text>
+          {open.choices.map((choice, index) => (
+            <Pressable
+              key={`${choice.kind}-${index}`}
+              role="button"
+              aria-label={choice.title}
+              onPress={() => choose(open.id, index)}
+              style={styles.choice}
+            >
+              <Text style={[styles.choiceText, choice.kind === 'cancel' && styles.cancel]}>{choice.title}</Text>
+            </Pressable>
+          ))}
+        </View>
       </View>
-    </View>
+    </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  dim: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 1000,
-  },
+  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
   box: { width: '80%', backgroundColor: '#FFF', borderRadius: 4, paddingVertical: 16 },
   title: { fontSize: 18, fontWeight: '600', color: '#212121', paddingHorizontal: 20, marginBottom: 8 },
   choice: { paddingHorizontal: 20, paddingVertical: 12 },

@@ -79,7 +79,11 @@ export function choicesOf(options: ImagePickerOptions): ImagePickerChoice[] {
  * Lets the rider pick one file through the browser's chooser. Resolves null on cancel.
  * The input sits in the page while it is open so that a test can hand it files.
  */
+let abandon: (() => void) | null = null;
+
 export function chooseFile(accept: string, capture?: 'environment' | 'user'): Promise<File | null> {
+  // A browser that never reports a cancel leaves the last chooser open; a new one replaces it.
+  abandon?.();
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
@@ -92,11 +96,14 @@ export function chooseFile(accept: string, capture?: 'environment' | 'user'): Pr
     const finish = (file: File | null) => {
       if (settled) return;
       settled = true;
+      if (abandon === cancel) abandon = null;
       input.remove();
       resolve(file);
     };
+    const cancel = () => finish(null);
+    abandon = cancel;
     input.addEventListener('change', () => finish(input.files?.[0] ?? null));
-    input.addEventListener('cancel', () => finish(null));
+    input.addEventListener('cancel', cancel);
     document.body.appendChild(input);
     input.click();
   });

@@ -1,6 +1,6 @@
-import type { NetInfoState } from '@react-native-community/netinfo';
 import { createLayer } from '../layer';
 import { getPageOrigin } from '../origin';
+import { idleLayer } from '../idle';
 import { platformOptions } from '../options';
 
 /** The connection kinds a phone reports: "none", "unknown", "wifi", "cellular" and others. */
@@ -17,40 +17,133 @@ export interface NetworkService {
 // Browsers hide the connection kind ("other", or "unknown" while online) or name one the app
 // does not count ("ethernet", "bluetooth", "wimax"); a working browser connection other than a
 // phone network is reported as wifi, and a failed reachability check as no connection.
-export function toNetworkState(state: Pick<NetInfoState, 'type' | 'isConnected' | 'isInternetReachable'>): NetworkState {
+export interface BrowserConnection {
+  type: string;
+  isConnected: boolean | null;
+  /** null while no check has answered. */
+  isInternetReachable: boolean | null;
+}
+
+export function toNetworkState(state: BrowserConnection): NetworkState {
   if (state.isConnected === false || state.isInternetReachable === false) return { type: 'none', isConnected: false };
   if (state.isConnected !== true && state.type === 'unknown') return { type: 'unknown', isConnected: false };
   return { type: state.type === 'cellular' ? 'cellular' : 'wifi', isConnected: true };
 }
 
-function createWebNetwork(): NetworkService {
-  let configured = false;
+// Between checks the origin is asked again after a minute, or after 5 s while it is unreachable.
+const REACHABLE_RECHECK_MS = 60_000;
+const UNREACHABLE_RECHECK_MS = 5_000;
+const CHECK_TIMEOUT_MS = 15_000;
+
+interface Connection {
+  type?: string;
+  addEventListener?(type: 'change', listener: () => void): void;
+  removeEventListener?(type: 'change', listener: () => void): void;
+}
+
+/**
+ * The browser's online state and connection kind, plus a reachability check of the page's own
+ * origin: one check at start (once the page is idle), one on each return online, then on a timer.
+ */
+export function createWebNetwork(check: () => Promise<boolean> = checkOrigin): NetworkService {
+  const listeners = new Set<(state: NetworkState) => void>();
+  let reachable: boolean | null = null;
+  let last: NetworkState | null = null;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let run = 0;
+  let stop: (() => void) | null = null;
+
+  const connection = () => (navigator as Navigator & { connection?: Connection }).connection;
+  const current = (): NetworkState =>
+    toNetworkState({ type: connection()?.type ?? (navigator.onLine ? 'unknown' : 'none'), isConnected: navigator.onLine, isInternetReachable: reachable });
+  const emit = () => {
+    const next = current();
+    if (last && last.type === next.type && last.isConnected === next.isConnected) return;
+    last = next;
+    listeners.forEach((listener) => listener(next));
+  };
+  const schedule = (ms: number) => {
+    if (timer) clearTimeout(timer);
+    timer = setTimeout(probe, ms);
+  };
+  function probe() {
+    timer = null;
+    if (!navigator.onLine) return;
+    const mine = ++run;
+    void check().then((ok) => {
+      // A newer check (a return online) has the say.
+      if (mine !== run || !stop) return;
+      reachable = ok;
+      emit();
+      schedule(ok ? REACHABLE_RECHECK_MS : UNREACHABLE_RECHECK_MS);
+    });
+  }
+  const onOnline = () => {
+    reachable = null;
+    emit();
+    probe();
+  };
+  const onOffline = () => {
+    run += 1;
+    if (timer) clearTimeout(timer);
+    timer = null;
+    reachable = false;
+    emit();
+  };
+
+  const start = () => {
+    window.addEventListener('online', onOnline);
+    window.addEventListener('offline', onOffline);
+    connection()?.addEventListener?.('change', emit);
+    let started = true;
+    idleLayer.get().whenIdle(() => {
+      if (started && timer === null && run === 0) probe();
+    });
+    stop = () => {
+      started = false;
+      window.removeEventListener('online', onOnline);
+      window.removeEventListener('offline', onOffline);
+      connection()?.removeEventListener?.('change', emit);
+      if (timer) clearTimeout(timer);
+      timer = null;
+      run += 1;
+      stop = null;
+    };
+  };
+
   return {
     addListener(listener) {
-      let ended = false;
-      let remove: (() => void) | null = null;
-      // Loaded on first use, so nothing else pays for it.
-      void import('@react-native-community/netinfo').then(({ default: NetInfo }) => {
-        if (ended) return;
-        if (!configured) {
-          configured = true;
-          NetInfo.configure({
-            reachabilityUrl: `${getPageOrigin()}${platformOptions().networkHealthPath}`,
-            // Any answer of the origin proves the way there; only a failed fetch means unreachable.
-            reachabilityTest: () => Promise.resolve(true),
-          });
-        }
-        remove = NetInfo.addEventListener((state) => listener(toNetworkState(state)));
+      listeners.add(listener);
+      if (!stop) start();
+      const state = last ?? current();
+      last = state;
+      // Like a phone's network module: the current state arrives after the call returns.
+      void Promise.resolve().then(() => {
+        if (listeners.has(listener)) listener(state);
       });
       return () => {
-        ended = true;
-        remove?.();
+        listeners.delete(listener);
+        if (listeners.size === 0) stop?.();
       };
     },
   };
 }
 
-export const networkLayer = createLayer<NetworkService>(createWebNetwork);
+/** Any answer of the origin proves the way there; only a failed or timed-out fetch means unreachable. */
+async function checkOrigin(): Promise<boolean> {
+  const controller = new AbortController();
+  const timeout = setTimeout(() => controller.abort(), CHECK_TIMEOUT_MS);
+  try {
+    await fetch(`${getPageOrigin()}${platformOptions().networkHealthPath}`, { method: 'HEAD', cache: 'no-cache', signal: controller.signal });
+    return true;
+  } catch {
+    return false;
+  } finally {
+    clearTimeout(timeout);
+  }
+}
+
+export const networkLayer = createLayer<NetworkService>(() => createWebNetwork());
 
 /** A network whose changes a test sends by hand. */
 export function createFakeNetwork() {

@@ -1,9 +1,9 @@
 import type { FieldErrors, FieldValues, Resolver } from 'react-hook-form';
-import type { ZodType } from 'zod';
+import type { ZodMiniType } from 'zod/mini';
 
-// The app's forms: react-hook-form holds the values, a zod schema judges them.
+// The app's forms: react-hook-form holds the values, a schema of the small zod build judges them.
 // Messages in a schema are translation keys; forms translate them when they draw.
-export function zodResolver<T extends FieldValues>(schema: ZodType<T>): Resolver<T> {
+export function zodResolver<T extends FieldValues>(schema: ZodMiniType<T>): Resolver<T> {
   return async (values) => {
     const result = schema.safeParse(values);
     if (result.success) return { values: result.data, errors: {} };

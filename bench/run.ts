@@ -1,0 +1,114 @@
+// npm run bench: the app against a blank react-native-web app, measured side by side in one run.
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { chromium, type Browser } from '@playwright/test';
+import { startDevPlatform } from '../dev-platform/server';
+import { appDist, blankDist, buildApp, buildBlank, outDir } from './build';
+import { measureStart, median, sizesOf, type StartRun } from './measure';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 10);
+const INTRO_SEEN = { 'intro-retailer': 'pass' };
+
+function findChromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { stdio: ['ignore', 'pipe', 'ignore'] }).toString().trim();
+      if (found) return found;
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  throw new Error('No Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.');
+}
+
+interface Row {
+  figure: string;
+  unit: 'ms' | 'KiB' | 'MiB';
+  app: number;
+  blank?: number;
+  ratio?: number;
+  /** Largest ratio (or value, for figures without a blank side) allowed. */
+  budget?: number;
+  budgetKind?: 'ratio' | 'value';
+}
+
+function row(figure: string, unit: Row['unit'], app: number, blank: number | undefined, budget?: number, budgetKind: Row['budgetKind'] = 'ratio'): Row {
+  return { figure, unit, app, blank, ratio: blank ? app / blank : undefined, budget, budgetKind };
+}
+
+const kib = (bytes: number) => bytes / 1024;
+
+function printTable(rows: Row[]): void {
+  const fmt = (v: number | undefined, unit: string) => (v === undefined ? '' : unit === 'ms' ? `${Math.round(v)} ms` : `${v.toFixed(1)} ${unit}`);
+  const lines = [
+    '| figure | app | blank | ratio | budget | within |',
+    '|---|---|---|---|---|---|',
+    ...rows.map((r) => {
+      const measured = r.budgetKind === 'value' ? r.app : r.ratio;
+      const within = r.budget === undefined || measured === undefined ? '' : measured <= r.budget ? 'yes' : 'NO';
+      const budget = r.budget === undefined ? '' : r.budgetKind === 'value' ? `${fmt(r.budget, r.unit)} or less` : `${r.budget} x`;
+      return `| ${r.figure} | ${fmt(r.app, r.unit)} | ${fmt(r.blank, r.unit)} | ${r.ratio === undefined ? '' : `${r.ratio.toFixed(2)} x`} | ${budget} | ${within} |`;
+    }),
+  ];
+  console.log(lines.join('\n'));
+}
+
+async function startRuns(browser: Browser, appUrl: string, blankUrl: string) {
+  const app: StartRun[] = [];
+  const blank: StartRun[] = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    // Interleaved, and the order flipped each round, so drift on the machine hits both alike.
+    const order = i % 2 === 0 ? (['app', 'blank'] as const) : (['blank', 'app'] as const);
+    for (const which of order) {
+      if (which === 'app') app.push(await measureStart(browser, appUrl, { storage: INTRO_SEEN, heap: true }));
+      else blank.push(await measureStart(browser, blankUrl, { heap: true }));
+    }
+    process.stdout.write(`\rstart runs: ${i + 1}/${RUNS}`);
+  }
+  process.stdout.write('\n');
+  return { app, blank };
+}
+
+async function main(): Promise<void> {
+  console.log('building the app and the blank app...');
+  await buildApp();
+  await buildBlank();
+  const appHost = await startDevPlatform({ port: 0, host: '127.0.0.1', controls: true, distDir: appDist });
+  const blankHost = await startDevPlatform({ port: 0, host: '127.0.0.1', controls: false, distDir: blankDist });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  try {
+    const { app, blank } = await startRuns(browser, `${appHost.url}/`, `${blankHost.url}/`);
+    const assetsOf = (runs: StartRun[]) => [...new Set(runs.flatMap((r) => r.assets))];
+    const js = (paths: string[]) => paths.filter((p) => p.endsWith('.js'));
+    const css = (paths: string[]) => paths.filter((p) => p.endsWith('.css'));
+    const appJs = sizesOf(appDist, js(assetsOf(app)));
+    const blankJs = sizesOf(blankDist, js(assetsOf(blank)));
+    const appCss = sizesOf(appDist, css(assetsOf(app)));
+    const blankCss = sizesOf(blankDist, css(assetsOf(blank)));
+    const pick = (runs: StartRun[], key: 'readyMs' | 'longTaskMs' | 'heapBytes') => median(runs.map((r) => r[key] ?? 0));
+
+    const rows: Row[] = [
+      row('start to the sign-in phone field usable (intro already seen)', 'ms', pick(app, 'readyMs'), pick(blank, 'readyMs'), 1.3),
+      row('initial JS, gzip', 'KiB', kib(appJs.gzip), kib(blankJs.gzip), 1.5),
+      row('initial JS, brotli', 'KiB', kib(appJs.brotli), kib(blankJs.brotli)),
+      row('initial CSS, gzip', 'KiB', kib(appCss.gzip), blankCss.gzip ? kib(blankCss.gzip) : undefined),
+      row('initial CSS, brotli', 'KiB', kib(appCss.brotli), blankCss.brotli ? kib(blankCss.brotli) : undefined),
+      row('long-task time before the field is usable', 'ms', pick(app, 'longTaskMs'), pick(blank, 'longTaskMs'), 1.5),
+      row('JS heap after a forced collection, at the sign-in field', 'MiB', pick(app, 'heapBytes') / 2 ** 20, pick(blank, 'heapBytes') / 2 ** 20),
+    ];
+    console.log(`\nChromium, CPU throttled 4x, 375 x 667, cold cache, ${RUNS} interleaved runs, medians\n`);
+    printTable(rows);
+    console.log(`\napp files before the field is usable: ${assetsOf(app).join(' ')}`);
+    mkdirSync(outDir, { recursive: true });
+    const file = `${outDir}/results.json`;
+    writeFileSync(file, JSON.stringify({ when: new Date().toISOString(), runs: RUNS, rows, raw: { app, blank } }, null, 2));
+    console.log(`written to ${file}`);
+  } finally {
+    await browser.close();
+    await appHost.close();
+    await blankHost.close();
+  }
+}
+
+await main();

@@ -1,0 +1,230 @@
+import type { Page } from '@playwright/test';
+import { expect, test, type PlatformHelpers } from './fixtures';
+
+// The standing fault table: each screen's first request meets every fault the platform can make,
+// and the rider never loses the app, the screen or what was typed.
+//
+// To add a screen, add one row to `screens` below: how to bring the screen up to its first request
+// (`open`), what sends it (`send`), the message the rider sees for a failure (or null), the fields
+// that must keep their text, how a rider tries again and what shows that the screen works. Rows
+// with `signedIn: true` also get the emptied reply that ends the session.
+
+type Fault = 'http500' | 'slow' | 'status' | 'no-payload' | 'drop';
+const FAULTS: Fault[] = ['http500', 'slow', 'status', 'no-payload', 'drop'];
+const SERVER_MESSAGE = 'The platform refused this request';
+const SYSTEM_ERROR = 'Sytems error, Please try again!';
+const PHONE = '912345678';
+const MULTI = '987654321';
+const PASSWORD = '123456';
+
+interface ScreenRow {
+  name: string;
+  /** The screen's first request. */
+  path: string;
+  /** An emptied reply here ends a session. */
+  signedIn: boolean;
+  /** Brings the app up to the moment before the first request; the fault is set after this. */
+  open(page: Page): Promise<void>;
+  /** What a rider (or the start) does that sends the first request. */
+  send(page: Page): Promise<void>;
+  /** The text the rider is shown for the fault; null where the screen shows none. */
+  message(fault: Fault): string | null;
+  /** Faults that still leave a reply the screen can use: it simply works. */
+  harmless?: Fault[];
+  /** Test id to typed text of the fields that must keep what was entered. */
+  kept?: Record<string, string>;
+  /** Tries again as a rider would. */
+  retry(page: Page): Promise<void>;
+  /** Waits until the screen shows that it works. */
+  works(page: Page): Promise<void>;
+}
+
+/** A first start in English, past the intro. */
+async function start(page: Page) {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('intro-retailer', 'pass');
+    localStorage.setItem('config', JSON.stringify({ language: 'en' }));
+  });
+}
+
+async function fillSignIn(page: Page, phone = PHONE) {
+  await page.goto('/');
+  await page.getByTestId('login-phone').fill(phone);
+  await page.getByTestId('login-password').fill(PASSWORD);
+  await page.getByRole('checkbox').click();
+}
+
+const submit = (page: Page) => page.getByTestId('login-submit').click();
+const tabs = (page: Page) => expect(page.getByTestId('tab-bar')).toBeVisible();
+
+/** Pulls Home's list (or its empty panel) down and lets go, as a finger would. */
+async function pullToRefresh(page: Page) {
+  const box = (await page.getByTestId('home-tours').or(page.getByText('You have no route.')).first().boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 140, { steps: 8 });
+  await page.mouse.up();
+}
+
+const signInFailure = () => SYSTEM_ERROR;
+
+const screens: ScreenRow[] = [
+  {
+    name: 'sign-in',
+    path: 'rest/retailer/auth.html',
+    signedIn: false,
+    open: (page) => fillSignIn(page),
+    send: submit,
+    message: signInFailure,
+    // The session token sits beside the payload fields and is all that counts: the sign-in goes through.
+    harmless: ['no-payload', 'status'],
+    kept: { 'login-phone': PHONE, 'login-password': PASSWORD },
+    retry: submit,
+    works: tabs,
+  },
+  {
+    name: 'tenant grid',
+    path: 'rest/retailer/auth.html',
+    signedIn: false,
+    open: async (page) => {
+      await fillSignIn(page, MULTI);
+      await submit(page);
+      await page.getByTestId('tenant-4').click();
+    },
+    send: (page) => page.getByTestId('tenant-continue').click(),
+    message: signInFailure,
+    harmless: ['no-payload', 'status'],
+    retry: (page) => page.getByTestId('tenant-continue').click(),
+    works: tabs,
+  },
+  {
+    name: 'sign-in country list',
+    path: 'rest/country/countries.html',
+    signedIn: false,
+    open: async () => {},
+    send: (page) => page.goto('/').then(() => undefined),
+    message: () => null,
+    retry: (page) => page.reload().then(() => undefined),
+    works: async (page) => {
+      await page.getByTestId('login-country').click();
+      await expect(page.getByTestId('country-TH')).toBeVisible();
+    },
+  },
+  {
+    name: 'Home',
+    path: 'me/outlet/getDeliveryTours.html',
+    signedIn: true,
+    open: (page) => fillSignIn(page),
+    send: submit,
+    // A refusal gets the fixed text too: the server's own is not shown here.
+    message: (fault) => (fault === 'no-payload' ? null : SYSTEM_ERROR),
+    retry: pullToRefresh,
+    works: (page) => expect(page.locator('[data-testid^="tour-"]').first()).toBeVisible(),
+  },
+];
+
+function watch(page: Page) {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  return errors;
+}
+
+/** Waits until the faulted reply has been dealt with by the app. */
+async function faultApplied(platform: PlatformHelpers, path: string, fault: string) {
+  await expect.poll(async () => (await platform.journal({ path })).some((e) => e.mode === fault), { timeout: 15_000 }).toBe(true);
+}
+
+const overlayHidden = (page: Page) => expect(page.getByTestId('global-loading')).toHaveCount(0, { timeout: 15_000 });
+
+// Each case starts from a fresh platform and page; they need not wait for one another.
+test.describe.configure({ mode: 'parallel' });
+
+for (const row of screens) {
+  test.describe(`${row.name}: first request`, () => {
+    for (const fault of FAULTS) {
+      test(`meets ${fault}`, async ({ page, platform }) => {
+        test.setTimeout(60_000);
+        const errors = watch(page);
+        await start(page);
+        await row.open(page);
+        // The browser sends a request dropped on a kept-alive connection again, up to several times.
+        const count = fault === 'drop' ? 10 : 1;
+        await platform.fault({ path: row.path, kind: fault, count, ms: 10_500, status: 400, message: SERVER_MESSAGE });
+        await row.send(page);
+        await faultApplied(platform, row.path, fault);
+
+        if (row.harmless?.includes(fault)) {
+          await row.works(page);
+        } else {
+          // A slow reply is given up at the app's time-out; wait for that before looking.
+          if (fault === 'slow') await page.waitForTimeout(10_200);
+          const message = row.message(fault);
+          const alert = page.getByTestId('global-modal');
+          if (message) {
+            await expect(alert.getByText(message, { exact: true })).toBeVisible({ timeout: 15_000 });
+            await page.getByTestId('global-modal-ok').click();
+          } else {
+            await page.waitForTimeout(300);
+            await expect(alert).toHaveCount(0);
+          }
+          await overlayHidden(page);
+          for (const [testId, text] of Object.entries(row.kept ?? {})) await expect(page.getByTestId(testId)).toHaveValue(text);
+          await platform.control('fault', undefined, 'DELETE');
+          await row.retry(page);
+          await row.works(page);
+        }
+        await overlayHidden(page);
+        expect(errors).toEqual([]);
+      });
+    }
+
+    if (row.signedIn) {
+      test('meets an emptied reply: the session ends, never a blank page', async ({ page, platform }) => {
+        const errors = watch(page);
+        await start(page);
+        await row.open(page);
+        await platform.fault({ path: row.path, kind: 'empty' });
+        await row.send(page);
+        await faultApplied(platform, row.path, 'empty');
+        await expect(page.getByTestId('login-phone')).toBeVisible();
+        await overlayHidden(page);
+        await expect.poll(async () => (await platform.journal({ path: 'rest/outlet/notify/unsubscribe.html' })).length).toBe(1);
+        const stored = await page.evaluate(() => Object.keys(localStorage));
+        for (const key of ['userId', 'riderInfo', 'tenant']) expect(stored).not.toContain(key);
+        // The session is gone for good: the next start shows no tabs (the emptied storage shows the intro).
+        await page.reload();
+        await expect(page.getByTestId('login-phone').or(page.getByText('Skip', { exact: true })).first()).toBeVisible();
+        await expect(page.getByTestId('tab-bar')).toHaveCount(0);
+        await page.waitForTimeout(500);
+        expect(await platform.journal({ path: 'rest/outlet/notify/unsubscribe.html' })).toHaveLength(1);
+        expect(errors).toEqual([]);
+      });
+    }
+  });
+}
+
+test('a session ended by the server takes this phone off the rider\'s pushes', async ({ page, platform }) => {
+  const errors = watch(page);
+  await start(page);
+  await fillSignIn(page);
+  await submit(page);
+  await tabs(page);
+  await expect.poll(async () => (await platform.journal({ path: 'me/outlet/registerDevice.html' })).length, { timeout: 8_000 }).toBe(1);
+  const device = await page.evaluate(() => localStorage.getItem('push-device-id'));
+  expect((await platform.riders()).flatMap((r) => r.deviceTokens)).toContain(device);
+
+  await platform.control('sessions/expire');
+  await pullToRefresh(page);
+  await expect(page.getByTestId('login-phone')).toBeVisible();
+  await expect.poll(async () => (await platform.journal({ path: 'rest/outlet/notify/unsubscribe.html' })).map((e) => e.fields.token)).toEqual([device]);
+  expect((await platform.riders()).flatMap((r) => r.deviceTokens)).not.toContain(device);
+
+  const { delivered } = await platform.assign();
+  expect(delivered).toBe(0);
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('push-banner')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
