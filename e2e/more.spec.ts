@@ -9,8 +9,8 @@ test('every More entry opens its screen and the rider comes back to the menu', a
   const entries: [string, string][] = [
     ['Register work periods', 'placeholder-MoreStoreRegister'],
     ['Work calendar', 'placeholder-Calendar'],
-    ['View income', 'placeholder-Income'],
-    ['Change password', 'placeholder-ChangePwd'],
+    ['View income', 'income-tab-today'],
+    ['Change password', 'change-pwd-save'],
     ['Notification settings', 'setting-notify'],
     ['Language', 'language-en'],
     ['Update profile', 'placeholder-Profile'],

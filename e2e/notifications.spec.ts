@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, type PlatformHelpers } from './fixtures';
 import { signIn } from './rider';
 
 const rows = (page: Page) => page.locator('[data-testid^="notification-"][role="button"]');
 const badge = (page: Page) => page.getByTestId('tab-badge');
-const listCalls = async (platform: { journal(f: { path: string }): Promise<{ query: Record<string, string> }[]> }) =>
+const listCalls = async (platform: PlatformHelpers) =>
   (await platform.journal({ path: 'me/outlet/notify/getNotification.html' })).map((e) => e.query);
 
 /** Pulls the list down with a held mouse button, as a finger would (below where a push banner shows). */
