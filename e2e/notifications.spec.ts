@@ -65,8 +65,13 @@ test('a tour assigned while the app runs shows as a new unread notification that
   await expect(badge(page)).toHaveText('9');
   // The push channel is open once the device token is registered.
   await expect.poll(async () => (await platform.riders()).find((r) => r.userId === 1042)?.deviceTokens.length ?? 0, { timeout: 10_000 }).toBeGreaterThan(0);
+  const tourLoads = async () => (await platform.journal({ path: 'me/outlet/getDeliveryTours.html' })).length;
+  const loadsBefore = await tourLoads();
   const { tourId, notificationId } = await platform.assign();
   await expect(badge(page)).toHaveText('10');
+  // The push also reloads Home's list; let that settle before the tour is opened over it.
+  await expect.poll(tourLoads).toBe(loadsBefore + 1);
+  await page.waitForTimeout(300);
 
   await pullToRefresh(page);
   const fresh = page.getByTestId(`notification-${notificationId}`);

@@ -43,7 +43,7 @@ export const routeScreens: Record<string, ScreenSource> = {
   HistoryOrderDetail: placeholderScreen('HistoryOrderDetail'),
   Notification: lazyScreen(() => import('../features/notification/screens/NotificationPage').then((m) => PageWrapper()(m.NotificationPage))),
   More: lazyScreen(() => import('../features/more/screens/MorePage').then((m) => PageWrapper()(m.MorePage))),
-  Profile: placeholderScreen('Profile'),
+  Profile: lazyScreen(() => import('../features/profile/screens/ProfilePage').then((m) => PageWrapper()(m.ProfilePage))),
   ChangePwd: lazyScreen(() => import('../features/profile/screens/ChangePwdPage').then((m) => PageWrapper()(m.ChangePwdPage))),
   Setting: lazyScreen(() => import('../features/setting/screens/SettingPage').then((m) => PageWrapper()(m.SettingPage))),
   ChatList: placeholderScreen('ChatList'),
