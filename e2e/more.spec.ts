@@ -13,7 +13,7 @@ test('every More entry opens its screen and the rider comes back to the menu', a
     ['Change password', 'change-pwd-save'],
     ['Notification settings', 'setting-notify'],
     ['Language', 'language-en'],
-    ['Update profile', 'placeholder-Profile'],
+    ['Update profile', 'profile-avatar-picture'],
   ];
   for (const [name, shown] of entries) {
     await page.getByRole('button', { name, exact: true }).click();

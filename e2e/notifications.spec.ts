@@ -81,7 +81,8 @@ test('a tour assigned while the app runs shows as a new unread notification that
   await fresh.click();
 
   await expect(page.getByTestId('tab-home')).toHaveAttribute('aria-selected', 'true');
-  await expect(page.locator('[data-testid^="tour-"]')).toHaveCount(1);
+  // The tour heads the list (Home may then page in the rest below it, as a short list does).
+  await expect(page.locator('[data-testid^="tour-"]').first()).toHaveAttribute('data-testid', `tour-${tourId}`);
   await expect(page.getByTestId(`tour-${tourId}`)).toBeVisible();
   await expect(badge(page)).toHaveText('9');
   expect(await platform.strictRefusals()).toEqual([]);
