@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { configureStore } from '@reduxjs/toolkit';
 import { useEffect, useState, type ComponentType } from 'react';
 import { Pressable, Text } from 'react-native';
@@ -13,6 +13,7 @@ import { placeholderScreen } from './PlaceholderScreen';
 import { mainTabs, routeScreens } from './routes';
 import { lazyScreen, setScreenPreload } from './lazyScreen';
 import { idleLayer } from '../platform/idle';
+import { slideLayer } from '../platform/slide';
 import { translate } from '../i18n';
 
 const PATCH_CORE = 'TEST/PATCH_CORE';
@@ -218,7 +219,15 @@ describe('AppNavigator', () => {
     expect(loginMounts).toBe(2);
   });
 
-  it('hides the screen below once a pushed one has slid in', async () => {
+  it('keeps the screen below shown while a pushed one slides in, and hides it once it has', () => {
+    const arrivals: (() => void)[] = [];
+    slideLayer.set({
+      slideIn: (_node, from, _ms, done) => {
+        expect(from).toBe('right');
+        arrivals.push(done);
+        return () => undefined;
+      },
+    });
     setTransitionDuration(40);
     try {
       const { dispatch } = mount();
@@ -226,10 +235,14 @@ describe('AppNavigator', () => {
       const home = screen.getByTestId('placeholder-Home');
       const cardOf = (el: HTMLElement) => el.closest('[data-testid^="placeholder"]')!.parentElement!.parentElement!;
       dispatch(navigate('OrderDetail'));
-      await waitFor(() => expect(getComputedStyle(cardOf(home)).display).toBe('none'), { timeout: 3000 });
+      expect(arrivals).toHaveLength(1);
+      expect(getComputedStyle(cardOf(home)).display).not.toBe('none');
+      act(() => arrivals[0]());
+      expect(getComputedStyle(cardOf(home)).display).toBe('none');
       expect(screen.getByTestId('placeholder-OrderDetail')).toBeTruthy();
     } finally {
       setTransitionDuration(0);
+      slideLayer.set(null);
     }
   });
 });
