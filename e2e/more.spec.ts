@@ -31,6 +31,9 @@ test('every More entry opens its screen and the rider comes back to the menu', a
 test('logout asks first, withdraws the push token and leaves the sign-in screen alone', async ({ page, platform }) => {
   await signIn(page);
   await openMore(page);
+  await page.getByRole('button', { name: 'View income' }).click();
+  await expect(page.getByTestId('income-totals')).toContainText(/Route[1-9]/);
+  await page.keyboard.press('Escape');
   await page.getByRole('button', { name: 'Log out' }).click();
   await page.getByRole('button', { name: 'No', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Log out' })).toBeInViewport();
@@ -52,6 +55,17 @@ test('logout asks first, withdraws the push token and leaves the sign-in screen 
   expect(stored).not.toContain('912345678');
 
   await signIn(page, MULTI);
+  // The next rider sees his own tours, notifications and income, none of the first rider's.
+  await expect(page.getByTestId('tour-5013')).toBeVisible();
+  await expect(page.getByTestId('tour-5002')).toHaveCount(0);
+  await page.getByTestId('tab-notify').click();
+  const rows = page.locator('[data-testid^="notification-"][role="button"]');
+  await expect(rows).toHaveCount(4);
+  for (const text of await rows.allTextContents()) expect(text).not.toMatch(/Tour 50(0\d|1[0-2])\b/);
   await openMore(page);
   await expect(page.getByTestId('more-rider')).toContainText('+84987654321');
+  await page.getByRole('button', { name: 'View income' }).click();
+  // He has finished nothing: no route of the first rider's counts.
+  await expect(page.getByTestId('income-totals')).toContainText('Route0Drop point0');
+  await expect(page.getByTestId('income-store')).toHaveCount(0);
 });
