@@ -463,6 +463,7 @@ const cn: TranslationDictionary = {
     notifications: '通知',
     menu: '菜单',
     phonePrefix: '国家代码',
+    readAll: '全部标为已读',
   },
 };
 

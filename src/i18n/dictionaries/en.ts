@@ -464,6 +464,7 @@ const en: TranslationDictionary = {
     notifications: 'Notifications',
     menu: 'Menu',
     phonePrefix: 'Country code',
+    readAll: 'Mark all as read',
   },
 };
 

@@ -464,6 +464,7 @@ const id: TranslationDictionary = {
     notifications: 'Notifikasi',
     menu: 'Menu',
     phonePrefix: 'Kode negara',
+    readAll: 'Tandai semua sudah dibaca',
   },
 };
 

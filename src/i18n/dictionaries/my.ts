@@ -464,6 +464,7 @@ const my: TranslationDictionary = {
     notifications: 'Pemberitahuan',
     menu: 'Menu',
     phonePrefix: 'Kod negara',
+    readAll: 'Tandakan semua sudah dibaca',
   },
 };
 

@@ -464,6 +464,7 @@ const th: TranslationDictionary = {
     notifications: 'การแจ้งเตือน',
     menu: 'เมนู',
     phonePrefix: 'รหัสประเทศ',
+    readAll: 'ทำเครื่องหมายว่าอ่านทั้งหมดแล้ว',
   },
 };
 

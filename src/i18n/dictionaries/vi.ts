@@ -464,6 +464,7 @@ const vi: TranslationDictionary = {
     notifications: 'Thông báo',
     menu: 'Danh mục',
     phonePrefix: 'Mã quốc gia',
+    readAll: 'Đánh dấu tất cả đã đọc',
   },
 };
 
