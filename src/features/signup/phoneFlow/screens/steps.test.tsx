@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { createStore } from 'redux';
@@ -12,7 +13,7 @@ import { makeCodeStep } from './CodeStep';
 import { makePasswordStep, validateNewPassword } from './PasswordStep';
 import { makePhoneStep, phoneNumberError, TOKEN_REQUEST_DELAY_MS } from './PhoneStep';
 
-function mount(Screen: () => JSX.Element, flow: PhoneFlow, slice: Record<string, unknown> = {}) {
+function mount(Screen: ComponentType, flow: PhoneFlow, slice: Record<string, unknown> = {}) {
   const store = createStore(mapReducers);
   store.dispatch(flow.actions.TokenRequestSuccess.get({ phoneNumber: '912345678', postCode: '+84', status: 200, ...slice }));
   const seen: any[] = [];
