@@ -216,3 +216,37 @@ test('a failed check-in says so with the overlay gone, and the next try goes thr
   const checkIns = await platform.journal({ path: 'me/outlet/updateTourStatus.html' });
   expect(checkIns.map((c) => c.reply?.httpStatus)).toEqual([500, 200]);
 });
+
+test('in every language the cards and rows keep their texts inside their buttons and the screen', async ({ page }) => {
+  await signIn(page);
+  for (const language of ['en', 'vi', 'my', 'id', 'cn', 'th']) {
+    await page.evaluate((code) => {
+      const config = JSON.parse(window.localStorage.getItem('config') ?? '{}');
+      window.localStorage.setItem('config', JSON.stringify({ ...config, language: code }));
+    }, language);
+    await page.reload();
+    await expect(tours(page).first()).toBeVisible();
+    // The first tour waits; a running one and its rows follow.
+    const running = tours(page).filter({ has: page.locator('text=/\\d+\\/\\d+/') }).first();
+    await expect(running).toBeVisible();
+    const overflow = await page.evaluate(() => {
+      const faults: string[] = [];
+      const within = (inner: DOMRect, outer: { left: number; right: number }) => inner.left >= outer.left - 1 && inner.right <= outer.right + 1;
+      const scope = [...document.querySelectorAll('[data-testid^="tour-"], [data-testid^="drop-point-"]')].slice(0, 8);
+      for (const block of scope) {
+        for (const el of block.querySelectorAll('[role="button"], div[dir="auto"]')) {
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          const box = el.getBoundingClientRect();
+          for (const rect of [...range.getClientRects()].filter((r) => r.width > 0)) {
+            const label = (el.textContent ?? '').slice(0, 30);
+            if (!within(rect, { left: 0, right: 375 })) faults.push(`off screen: ${label}`);
+            else if (el.getAttribute('role') === 'button' && !within(rect, box)) faults.push(`outside its button: ${label}`);
+          }
+        }
+      }
+      return faults;
+    });
+    expect(overflow, language).toEqual([]);
+  }
+});
