@@ -20,7 +20,7 @@ export const routeScreens: Record<string, ScreenSource> = {
   // sign-in stack
   Login: PageWrapper()(LoginComponent),
   SelectTenant: lazyScreen(() => import('../features/tenant/screens/SelectTenantPage').then((m) => PageWrapper()(m.SelectTenantPage))),
-  RegisterTenant: placeholderScreen('RegisterTenant'),
+  RegisterTenant: lazyScreen(() => import('../features/signup/screens/RegisterTenantPage').then((m) => PageWrapper()(m.RegisterTenantPage))),
   Register: placeholderScreen('Register'),
   SignUp: lazyScreen(() => import('../features/signup/phoneFlow/screens/pages').then((m) => PageWrapper()(m.SignUpPage))),
   Activation: lazyScreen(() => import('../features/signup/phoneFlow/screens/pages').then((m) => PageWrapper()(m.ActivationPage))),
