@@ -137,6 +137,22 @@ const screens: ScreenRow[] = [
     },
   },
   {
+    name: 'registration, tenant code',
+    path: 'rest/tenant-code.html',
+    signedIn: false,
+    open: async (page) => {
+      await page.goto('/');
+      await page.getByTestId('login-create').click();
+      await page.getByTestId('tenant-code').fill('NORTH');
+    },
+    send: (page) => page.getByTestId('tenant-continue-button').click(),
+    message: (fault) => (fault === 'status' ? 'Tenant ID is not exists' : 'Retry'),
+    harmless: ['no-payload'],
+    kept: { 'tenant-code': 'NORTH' },
+    retry: (page) => page.getByTestId('tenant-continue-button').click(),
+    works: (page) => expect(page.getByTestId('placeholder-Register')).toBeVisible(),
+  },
+  {
     name: 'password recovery, phone step',
     path: 'rest/delivery/forgetPassword.html',
     signedIn: false,

@@ -113,3 +113,21 @@ test('backing out of the phone step before the delay sends no SMS', async ({ pag
   await page.waitForTimeout(800);
   expect(await platform.journal({ path: 'rest/delivery/forgetPassword.html' })).toEqual([]);
 });
+
+test('an unknown tenant code is refused and stays for correction; a known one opens the form', async ({ page }) => {
+  await openLogin(page);
+  await page.getByTestId('login-create').click();
+  await expect(page.getByRole('heading', { name: 'Sign up' })).toBeVisible();
+  const continueButton = page.getByRole('button', { name: 'Continue' });
+  await expect(continueButton).toBeDisabled();
+  await page.getByTestId('tenant-code').fill('SOUTH');
+  await continueButton.click();
+  await dismissAlert(page, 'Tenant ID is not exists');
+  await expect(page.getByTestId('tenant-code')).toHaveValue('SOUTH');
+  await page.getByTestId('tenant-code').fill('NORTH');
+  await continueButton.click();
+  await expect(page.getByTestId('placeholder-Register')).toBeVisible();
+  await expect(page.getByTestId('tenant-code')).toBeHidden();
+  await page.goBack();
+  await expect(page.getByTestId('tenant-code')).toHaveValue('NORTH');
+});
