@@ -80,7 +80,7 @@ export function StoreRegisterComponent({ navigation }: StoreRegisterProps) {
   return (
     <View style={styles.screen}>
       <HomeHeader title="storeSchedule:registerTitle" showBackButton onPressBack={() => dispatch(back())} />
-      <View style={styles.screen} {...pull.containerProps}>
+      <View style={styles.screen} testID="store-register" {...pull.containerProps}>
         {pull.indicator}
         <SectionList
           testID="store-list"
