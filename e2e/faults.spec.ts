@@ -71,6 +71,8 @@ async function pullToRefresh(page: Page) {
 
 const signInFailure = () => SYSTEM_ERROR;
 
+const openDropPoint = (page: Page) => page.getByRole('button', { name: 'Delivering' }).first();
+
 const ORDER_NOTE = 'Shop closed at noon';
 const completeOrder = (page: Page) => page.getByTestId('order-bar').getByRole('button', { name: 'Complete' }).click();
 
@@ -139,6 +141,21 @@ const screens: ScreenRow[] = [
     message: (fault) => (fault === 'no-payload' ? null : SYSTEM_ERROR),
     retry: pullToRefresh,
     works: (page) => expect(page.locator('[data-testid^="tour-"]').first()).toBeVisible(),
+  },
+  {
+    name: 'drop-point detail',
+    path: 'me/outlet/drop-point/detail.html',
+    signedIn: true,
+    open: async (page) => {
+      await fillSignIn(page);
+      await submit(page);
+      await expect(openDropPoint(page)).toBeVisible();
+    },
+    send: (page) => openDropPoint(page).click(),
+    // A detail that does not come opens nothing and says nothing; Home stays as it was.
+    message: () => null,
+    retry: (page) => openDropPoint(page).click(),
+    works: (page) => expect(page.getByTestId('order-detail')).toBeVisible(),
   },
   {
     name: 'order outcome',
