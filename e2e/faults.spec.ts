@@ -24,7 +24,7 @@ interface ScreenRow {
   /** An emptied reply here ends a session. */
   signedIn: boolean;
   /** Brings the app up to the moment before the first request; the fault is set after this. */
-  open(page: Page): Promise<void>;
+  open(page: Page, platform?: PlatformHelpers): Promise<void>;
   /** What a rider (or the start) does that sends the first request. */
   send(page: Page): Promise<void>;
   /** The text the rider is shown for the fault; null where the screen shows none. */
@@ -88,6 +88,29 @@ async function signOrder(page: Page) {
   await pad.getByRole('button', { name: 'Complete' }).click();
   await expect(page.getByTestId('order-signature-remove-0')).toBeVisible();
 }
+
+/** Pulls the History list (or its empty notice) down and lets go. */
+async function pullHistory(page: Page) {
+  const list = page.getByTestId('history-tours').or(page.getByText('The current list is empty')).filter({ visible: true });
+  const box = (await list.first().boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 140, { steps: 8 });
+  await page.mouse.up();
+}
+
+/** Home's register prompt, the first store, and a tick on its grid. */
+async function openWorkGrid(page: Page, platform: PlatformHelpers) {
+  await platform.control('seed', { tours: 0, dropPoints: 0 });
+  await fillSignIn(page);
+  await submit(page);
+  await page.getByRole('button', { name: 'Register' }).click();
+  await page.getByTestId('store-register').getByRole('button', { name: 'Store A' }).first().click();
+  await page.getByTestId('work-grid').getByRole('checkbox', { name: 'Wednesday Evening' }).click();
+}
+
+const registerWorkPeriods = (page: Page) => page.getByTestId('work-grid').getByRole('button', { name: 'Register' }).click();
 
 const screens: ScreenRow[] = [
   {
@@ -184,6 +207,38 @@ const screens: ScreenRow[] = [
       else await expect(page.getByTestId('order-note')).toHaveValue(ORDER_NOTE);
     },
   },
+  {
+    name: 'History',
+    path: 'me/outlet/getDeliveryTours.html',
+    signedIn: true,
+    open: async (page) => {
+      await fillSignIn(page);
+      await submit(page);
+      await expect(page.getByTestId('home-tours')).toBeVisible();
+    },
+    send: (page) => page.getByTestId('tab-history').click(),
+    message: (fault) => (fault === 'no-payload' ? null : SYSTEM_ERROR),
+    retry: pullHistory,
+    works: (page) => expect(page.getByTestId('history-tours').locator('[data-testid^="tour-"]').first()).toBeVisible(),
+  },
+  {
+    name: 'work-period registration',
+    path: 'me/outlet/register-delivery-outlet.html',
+    signedIn: true,
+    open: (page, platform) => openWorkGrid(page, platform!),
+    send: registerWorkPeriods,
+    message: () => SYSTEM_ERROR,
+    // An empty success reply is still a success.
+    harmless: ['no-payload'],
+    retry: registerWorkPeriods,
+    // The ticks stay through a failure and the retry goes through.
+    works: async (page) => {
+      const alert = page.getByTestId('global-modal');
+      await expect(alert.getByText('Completed', { exact: true })).toBeVisible({ timeout: 15_000 });
+      await page.getByTestId('global-modal-ok').click();
+      await expect(page.getByTestId('work-grid').getByRole('checkbox', { name: 'Wednesday Evening' })).toHaveAttribute('aria-checked', 'true');
+    },
+  },
 ];
 
 function watch(page: Page) {
@@ -209,7 +264,7 @@ for (const row of screens) {
         test.setTimeout(60_000);
         const errors = watch(page);
         await start(page);
-        await row.open(page);
+        await row.open(page, platform);
         // The browser sends a request dropped on a kept-alive connection again, up to several times.
         const count = fault === 'drop' ? 10 : 1;
         await platform.fault({ path: row.path, kind: fault, count, ms: 10_500, status: 400, message: SERVER_MESSAGE });
@@ -245,7 +300,7 @@ for (const row of screens) {
       test('meets an emptied reply: the session ends, never a blank page', async ({ page, platform }) => {
         const errors = watch(page);
         await start(page);
-        await row.open(page);
+        await row.open(page, platform);
         await platform.fault({ path: row.path, kind: 'empty' });
         await row.send(page);
         await faultApplied(platform, row.path, 'empty');
