@@ -51,8 +51,7 @@ test('History lists every past tour over two pages, each page asked once', async
   expect(await platform.strictRefusals()).toEqual([]);
 });
 
-test('a past drop point opens its read-only detail, and back returns to History', async ({ page, platform }) => {
-  void platform; // the fixture resets the demo data
+test('a past drop point opens its read-only detail, and back returns to History', async ({ page }) => {
   await signIn(page);
   await openHistory(page);
   const row = history(page).getByTestId('drop-point-9074');

@@ -90,9 +90,7 @@ const openings: Opening[] = [
 ];
 
 for (const opening of openings) {
-  // The platform fixture resets the demo data: an earlier test of this worker may have seeded other tours.
-  test(`back pressed while the ${opening.name} slides in leaves a working app`, async ({ page, platform }) => {
-    void platform;
+  test(`back pressed while the ${opening.name} slides in leaves a working app`, async ({ page }) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await (opening.setup ?? openLogin)(page);

@@ -51,4 +51,4 @@ export { Display } from './Display';
 export type { DisplayProps } from './Display';
 export { DraggbleList } from './DraggbleList';
 export type { DraggbleListProps, DragRenderArgs } from './DraggbleList';
-export { EmptyList } from './EmptyList';
+export { EmptyListView } from './EmptyListView';

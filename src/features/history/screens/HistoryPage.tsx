@@ -5,7 +5,7 @@ import type { Dispatch } from 'redux';
 import type { Action } from '../../../core/action';
 import { DEVICE_HEIGHT, DEVICE_WIDTH } from '../../../core/utils/layout';
 import { usePullToRefresh } from '../../../platform/refresh-control';
-import { EmptyList, HomeHeader } from '../../../shared/component';
+import { EmptyListView, HomeHeader } from '../../../shared/component';
 import { NoConnectionView } from '../../../shared/component/NoConnectionView';
 import { useTenantColor } from '../../../shared/component/header/useTenantColor';
 import { GetTourIncome } from '../../home/actions';
@@ -87,7 +87,7 @@ export function HomePageComponent() {
       <View style={styles.fill} {...pull.containerProps}>
         {pull.indicator}
         <ScrollView {...pull.scrollProps} contentContainerStyle={styles.emptyContent}>
-          <EmptyList style={styles.emptyPanel} />
+          <EmptyListView style={styles.emptyPanel} />
         </ScrollView>
       </View>
     );

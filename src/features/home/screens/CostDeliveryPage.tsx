@@ -6,7 +6,7 @@ import { DEFAULT_FONT } from '../../../core/theme';
 import { DEVICE_WIDTH } from '../../../core/utils/layout';
 import { useTranslation } from '../../../i18n/react';
 import { back } from '../../../navigation/actions';
-import { CTextInput, EmptyList, HomeHeader } from '../../../shared/component';
+import { CTextInput, EmptyListView, HomeHeader } from '../../../shared/component';
 import { RadioMark } from '../components/RadioMark';
 import type { HomeState } from '../reducer';
 import type { DeliveryCostRecord } from '../types';
@@ -41,7 +41,7 @@ export function ViewCostDelivery() {
 
   let body;
   if (!cost || kind === null || kind === undefined) {
-    body = <EmptyList />;
+    body = <EmptyListView style={styles.empty} />;
   } else if (kind === 'DROPPOINT_FEE') {
     body = (
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content} testID="cost-option-1">
@@ -86,6 +86,7 @@ export const ViewCostDeliveryPage = ViewCostDelivery;
 export default ViewCostDeliveryPage;
 
 const styles = StyleSheet.create({
+  empty: { flex: 1 },
   screen: { flex: 1, backgroundColor: '#fff' },
   content: { padding: 16 },
   option: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },

@@ -11,7 +11,7 @@ import { DEVICE_WIDTH, ratioH, ratioW } from '../../../core/utils/layout';
 import { useTranslation } from '../../../i18n/react';
 import { back } from '../../../navigation/actions';
 import type { Navigation } from '../../../navigation/context';
-import { CImage, EmptyList, HomeHeader } from '../../../shared/component';
+import { CImage, EmptyListView, HomeHeader } from '../../../shared/component';
 import { useTenantColor } from '../../../shared/component/header/useTenantColor';
 import { GetCalendarDates } from '../../more/actions';
 import type { MoreState } from '../../more/reducer';
@@ -59,7 +59,7 @@ export function WorkRegisterComponent({ navigation }: WorkRegisterProps) {
     return (
       <View style={styles.screen}>
         {header}
-        <EmptyList />
+        <EmptyListView style={styles.empty} />
       </View>
     );
   }
@@ -139,6 +139,7 @@ export const WorkRegisterPage = WorkRegisterComponent;
 export default WorkRegisterPage;
 
 const styles = StyleSheet.create({
+  empty: { flex: 1 },
   screen: { flex: 1, backgroundColor: '#fff' },
   belowTitle: { fontFamily: DEFAULT_FONT.SEMIBOLD, fontSize: 19 * ratioW, color: '#1F2D3D', padding: 16 * ratioW },
   tableRow: { flexDirection: 'row', borderBottomWidth: 1, borderColor: LINE },

@@ -9,7 +9,7 @@ import { translate } from '../../../i18n';
 import { useTranslation } from '../../../i18n/react';
 import { back } from '../../../navigation/actions';
 import type { Navigation } from '../../../navigation/context';
-import { EmptyList, HomeHeader } from '../../../shared/component';
+import { EmptyListView, HomeHeader } from '../../../shared/component';
 import { GetUserWorkScheduleAndNavigate, SetOutletId } from '../../home/actions';
 import type { CalendarEntryRecord } from '../../home/types';
 import { slotHours, timeSlotsOf } from '../../home/workPeriods';
@@ -66,7 +66,7 @@ export function WorkCalendarComponent({ navigation }: WorkCalendarProps) {
     return (
       <View style={styles.screen}>
         {header}
-        <EmptyList />
+        <EmptyListView style={styles.empty} />
       </View>
     );
   }
@@ -125,6 +125,7 @@ export const WorkCalendarPage = WorkCalendarComponent;
 export default WorkCalendarPage;
 
 const styles = StyleSheet.create({
+  empty: { flex: 1 },
   screen: { flex: 1, backgroundColor: '#fff' },
   row: { flexDirection: 'row', borderBottomWidth: 1, borderColor: LINE },
   headRow: { borderTopWidth: 1 },
