@@ -118,3 +118,44 @@ test('a rider without tours registers work periods for a store, and opens its ta
   expect((await fields(platform, 'rest/delivery/cost.html')).map((f) => f.outletId)).toEqual(['301']);
   expect(await platform.strictRefusals()).toEqual([]);
 });
+
+test('the calendar shows the registered periods, and a store tile opens its grid for a change', async ({ page, platform }) => {
+  await signIn(page);
+  await page.getByTestId('tab-more').click();
+  await page.getByTestId('more-calendar').click();
+  const calendar = page.getByTestId('work-calendar');
+  await expect(calendar).toBeVisible();
+  const cell = (row: number, slot: number) => calendar.getByTestId(`calendar-cell-${row}-${slot}`);
+  await expect(cell(0, 2).getByRole('button')).toHaveText(['Store A', 'Store B']);
+  await expect(cell(2, 3).getByRole('button')).toHaveText(['Minh Phat Grocery']);
+  await expect(cell(5, 1).getByRole('button')).toHaveCount(0);
+
+  await cell(6, 3).getByRole('button', { name: 'Store B' }).click();
+  const grid = page.getByTestId('work-grid');
+  await expect(grid).toBeVisible();
+  await expect(page.getByText('Change work periods at Store B')).toBeVisible();
+  await expect(grid.getByRole('checkbox', { name: 'Sunday Evening' })).toHaveAttribute('aria-checked', 'true');
+  await grid.getByRole('checkbox', { name: 'Saturday Morning' }).click();
+  await grid.getByRole('button', { name: 'Change work periods' }).click();
+  await expect(page.getByTestId('global-modal').getByText('Completed')).toBeVisible();
+  await page.getByTestId('global-modal-ok').click();
+  const [sent] = await fields(platform, 'me/outlet/register-delivery-outlet.html');
+  expect(sent).toEqual({ outletId: 302, timeSlots: { '0': [3], '1': [2], '2': [], '3': [], '4': [], '5': [1], '6': [1] } });
+
+  await page.getByTestId('header-back').filter({ visible: true }).click();
+  await expect(cell(5, 1).getByRole('button')).toHaveText(['Store B']);
+  expect(await platform.strictRefusals()).toEqual([]);
+});
+
+test('work periods can be registered from the More menu too', async ({ page, platform }) => {
+  await signIn(page);
+  await page.getByTestId('tab-more').click();
+  await page.getByTestId('more-work-register').click();
+  await page.getByTestId('store-register').filter({ visible: true }).getByRole('button', { name: 'Minh Phat Grocery' }).first().click();
+  const grid = page.getByTestId('work-grid');
+  await grid.getByRole('checkbox', { name: 'Friday Afternoon' }).click();
+  await grid.getByRole('button', { name: 'Register' }).click();
+  await expect(page.getByTestId('global-modal').getByText('Completed')).toBeVisible();
+  const [sent] = await fields(platform, 'me/outlet/register-delivery-outlet.html');
+  expect(sent).toMatchObject({ outletId: 303, timeSlots: { '3': [3], '5': [2] } });
+});
