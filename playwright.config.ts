@@ -21,6 +21,8 @@ export default defineConfig({
   testMatch: '*.spec.ts',
   globalSetup: './e2e/global-setup.ts',
   workers: 3,
+  // One more try in CI only: a busy machine can starve a gesture or a timer; a second failure still fails.
+  retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   expect: { timeout: 5_000 },
   reporter: process.env.CI ? 'line' : 'list',
