@@ -21,7 +21,21 @@ export interface PositionOptions {
 
 export interface GeolocationLayer {
   getCurrentPosition(options?: PositionOptions): Promise<Position>;
+  /** Reports each fix until the returned stop is called. */
+  watchPosition?(onPosition: (position: Position) => void, onError: (error: Error) => void, options?: PositionOptions): () => void;
 }
+
+const positionOf = (p: GeolocationPosition): Position => ({
+  coords: {
+    latitude: p.coords.latitude,
+    longitude: p.coords.longitude,
+    accuracy: p.coords.accuracy,
+    altitude: p.coords.altitude,
+    heading: p.coords.heading,
+    speed: p.coords.speed,
+  },
+  timestamp: p.timestamp,
+});
 
 const webGeolocation: GeolocationLayer = {
   getCurrentPosition(options = {}) {
@@ -49,9 +63,27 @@ const webGeolocation: GeolocationLayer = {
       );
     });
   },
+  watchPosition(onPosition, onError, options = {}) {
+    const geo = typeof navigator !== 'undefined' ? navigator.geolocation : undefined;
+    if (!geo) {
+      onError(new Error('Location is not available on this device'));
+      return () => {};
+    }
+    const id = geo.watchPosition(
+      (p) => onPosition(positionOf(p)),
+      (e) => onError(new Error(e.message || 'Location request failed')),
+      { enableHighAccuracy: options.enableHighAccuracy, timeout: options.timeout, maximumAge: options.maximumAge },
+    );
+    return () => geo.clearWatch(id);
+  },
 };
 
 let current: GeolocationLayer = webGeolocation;
+
+/** Watches the position through the current layer; a layer that cannot watch reports nothing. */
+export function watchPosition(onPosition: (position: Position) => void, onError: (error: Error) => void, options?: PositionOptions): () => void {
+  return current.watchPosition?.(onPosition, onError, options) ?? (() => {});
+}
 
 export function getGeolocation(): GeolocationLayer {
   return current;
