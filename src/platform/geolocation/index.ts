@@ -64,19 +64,54 @@ const webGeolocation: GeolocationLayer = {
     });
   },
   watchPosition(onPosition, onError, options = {}) {
-    const geo = typeof navigator !== 'undefined' ? navigator.geolocation : undefined;
-    if (!geo) {
-      onError(new Error('Location is not available on this device'));
-      return () => {};
-    }
-    const id = geo.watchPosition(
-      (p) => onPosition(positionOf(p)),
-      (e) => onError(new Error(e.message || 'Location request failed')),
-      { enableHighAccuracy: options.enableHighAccuracy, timeout: options.timeout, maximumAge: options.maximumAge },
-    );
-    return () => geo.clearWatch(id);
+    return sharedWatch(onPosition, onError, options);
   },
 };
+
+type Watcher = { onPosition: (position: Position) => void; onError: (error: Error) => void };
+const watchers = new Set<Watcher>();
+let browserWatch: { geo: Geolocation; id: number } | null = null;
+let lastFix: Position | null = null;
+
+/**
+ * One device watch serves every watcher, and a new watcher gets the last fix at once: browsers
+ * may leave a second request unanswered while a watch runs.
+ */
+function sharedWatch(onPosition: Watcher['onPosition'], onError: Watcher['onError'], options: PositionOptions): () => void {
+  const geo = typeof navigator !== 'undefined' ? navigator.geolocation : undefined;
+  if (!geo) {
+    onError(new Error('Location is not available on this device'));
+    return () => {};
+  }
+  const watcher: Watcher = { onPosition, onError };
+  watchers.add(watcher);
+  if (lastFix) {
+    const fix = lastFix;
+    queueMicrotask(() => {
+      if (watchers.has(watcher)) watcher.onPosition(fix);
+    });
+  }
+  if (!browserWatch) {
+    const id = geo.watchPosition(
+      (p) => {
+        lastFix = positionOf(p);
+        for (const w of Array.from(watchers)) w.onPosition(lastFix);
+      },
+      (e) => {
+        const error = new Error(e.message || 'Location request failed');
+        for (const w of Array.from(watchers)) w.onError(error);
+      },
+      { enableHighAccuracy: options.enableHighAccuracy, timeout: options.timeout, maximumAge: options.maximumAge },
+    );
+    browserWatch = { geo, id };
+  }
+  return () => {
+    if (!watchers.delete(watcher) || watchers.size > 0 || !browserWatch) return;
+    browserWatch.geo.clearWatch(browserWatch.id);
+    browserWatch = null;
+    lastFix = null;
+  };
+}
 
 let current: GeolocationLayer = webGeolocation;
 

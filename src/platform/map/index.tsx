@@ -62,7 +62,7 @@ const escapeText = (text: string) => {
 };
 
 function iconOf(marker: MapMarker): L.DivIcon {
-  const img = `<img src="${encodeURI(marker.picture)}" alt="" style="width:${marker.width}px;height:${marker.height}px;object-fit:contain;display:block" />`;
+  const img = `<img src="${marker.picture.replace(/"/g, '%22')}" alt="" style="width:${marker.width}px;height:${marker.height}px;object-fit:contain;display:block" />`;
   const label = marker.label
     ? `<span style="position:absolute;left:0;right:0;top:50%;bottom:0;display:flex;align-items:center;justify-content:center;color:#fff;font-size:${marker.labelSize ?? 10}px;font-weight:bold">${escapeText(marker.label)}</span>`
     : '';
@@ -129,6 +129,16 @@ export function MapView({ region, markers, line, fitTo, style, testID, name }: M
       const element = marker.getElement();
       if (element) {
         element.setAttribute('data-testid', `map-marker-${m.key}`);
+        const press = m.onPress;
+        if (press) {
+          // The map library only opens markers on a click; a keyboard or screen reader presses too.
+          element.addEventListener('keydown', (event) => {
+            if (event.key === 'Enter' || event.key === ' ') {
+              event.preventDefault();
+              press();
+            }
+          });
+        }
         if (m.name) {
           element.setAttribute('aria-label', m.name);
           element.setAttribute('role', m.onPress ? 'button' : 'img');

@@ -9,7 +9,7 @@ import { DropPointPopup } from '../components/DropPointPopup';
 import { collectDropPoints, type MapRouteParams } from '../markers';
 
 interface StoreShape {
-  rootApp?: { HomeStore?: { tours?: unknown } };
+  HomeStore?: { tours?: unknown };
 }
 
 /** The drop points of the running tours (or of one tour) on a map; rebuilt at each focus only. */
@@ -25,7 +25,7 @@ export function MapPageComponent({ navigation }: { navigation: Navigation }) {
   useEffect(() => {
     const collect = () => {
       const params = navigationRef.current.getParam<MapRouteParams | undefined>('params');
-      setPositions(collectDropPoints(params, store.getState()?.rootApp?.HomeStore?.tours));
+      setPositions(collectDropPoints(params, store.getState()?.HomeStore?.tours));
     };
     const subscription = navigation.addListener('didFocus', collect);
     if (navigation.isFocused()) collect();
