@@ -5,7 +5,6 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import defaultPin from 'leaflet/dist/images/marker-icon.png';
-import { getSettings } from '../../core/config/settings';
 
 /** The map's own pin, 25 by 41. */
 export const DEFAULT_PIN = { picture: defaultPin, width: 25, height: 41 } as const;
@@ -53,6 +52,8 @@ export interface MapViewProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
   name?: string;
+  /** Address template of the raster tiles ({z}/{x}/{y}); none draws no tiles. */
+  tiles?: string;
 }
 
 const escapeText = (text: string) => {
@@ -85,12 +86,12 @@ function regionBounds(region: Region): L.LatLngBoundsExpression {
   ];
 }
 
-/** The tile layer of the configured address template; none when no template is set. */
-export function tileLayer(template = getSettings().mapTiles): L.TileLayer | null {
+/** The tile layer of an address template; none without one, and the map draws without tiles. */
+export function tileLayer(template: string | undefined): L.TileLayer | null {
   return template ? L.tileLayer(template, { maxZoom: 19 }) : null;
 }
 
-export function MapView({ region, markers, line, fitTo, style, testID, name }: MapViewProps) {
+export function MapView({ region, markers, line, fitTo, style, testID, name, tiles }: MapViewProps) {
   const host = useRef<View>(null);
   const map = useRef<L.Map | null>(null);
   const markerLayer = useRef<L.LayerGroup | null>(null);
@@ -100,7 +101,7 @@ export function MapView({ region, markers, line, fitTo, style, testID, name }: M
     const element = host.current as unknown as HTMLElement | null;
     if (!element) return undefined;
     const created = L.map(element, { doubleClickZoom: false, zoomControl: true, attributionControl: false });
-    tileLayer()?.addTo(created);
+    tileLayer(tiles)?.addTo(created);
     markerLayer.current = L.layerGroup().addTo(created);
     map.current = created;
     const resize = new ResizeObserver(() => created.invalidateSize());
@@ -112,6 +113,7 @@ export function MapView({ region, markers, line, fitTo, style, testID, name }: M
       markerLayer.current = null;
       lineLayer.current = null;
     };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useEffect(() => {

@@ -1,3 +1,4 @@
+import { getSettings } from '../../../core/config/settings';
 import { useEffect, useMemo, useState } from 'react';
 import { getGeolocation, watchPosition, type Position } from '../../../platform/geolocation';
 import { MapView, type MapMarker, type Region } from '../../../platform/map';
@@ -73,5 +74,5 @@ export function DropPointMapView({ data, onPress, name }: DropPointMapViewProps)
     ];
   }, [markers, region]);
 
-  return <MapView region={region} markers={all} name={name} testID="drop-point-map" />;
+  return <MapView region={region} markers={all} name={name} tiles={getSettings().mapTiles} testID="drop-point-map" />;
 }

@@ -1,3 +1,4 @@
+import { getSettings } from '../../../core/config/settings';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -76,7 +77,7 @@ export function MapDirecitonPageComponent({ navigation }: { navigation: Navigati
   return (
     <View style={styles.screen}>
       <HomeHeader title="map:title" showBackButton onPressBack={() => navigation.goBack()} />
-      <MapView region={region} markers={markers} line={line} fitTo={fitTo} name={t('map:title')} testID="direction-map" />
+      <MapView tiles={getSettings().mapTiles} region={region} markers={markers} line={line} fitTo={fitTo} name={t('map:title')} testID="direction-map" />
     </View>
   );
 }
