@@ -20,6 +20,14 @@ async function signIn(page: Page) {
   await expect(page.locator('[data-testid^="tour-"]').first()).toBeVisible();
 }
 
+/** Every address the page and its frames ask for, to check that nothing leaves the machine. */
+function watchRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.context().on('request', (request) => seen.push(request.url()));
+  return seen;
+}
+const outside = (seen: string[]) => seen.filter((url) => !/^(https?:\/\/(127\.0\.0\.1|localhost)[:/]|data:|blob:|about:)/.test(url));
+
 const dropMarkers = (page: Page) => page.locator('[data-testid^="map-marker-drop-"]');
 
 // Demo receivers share places, so markers overlap: a marker is opened from the keyboard.
@@ -32,6 +40,7 @@ async function openMarker(page: Page, number: number) {
 test.use({ geolocation: { latitude: 10.8, longitude: 106.65 }, permissions: ['geolocation'] });
 
 test('the Map tab numbers the running tours\' drop points across tours and opens directions from a popup', async ({ page }) => {
+  const seen = watchRequests(page);
   await signIn(page);
   await page.getByTestId('tab-map').click();
   await expect(dropMarkers(page).first()).toBeVisible();
@@ -55,6 +64,7 @@ test('the Map tab numbers the running tours\' drop points across tours and opens
 
   await page.getByTestId('header-back').click();
   await expect(dropMarkers(page)).toHaveCount(count);
+  expect(outside(seen)).toEqual([]);
 });
 
 test('a popup\'s order button opens the order detail', async ({ page }) => {
@@ -72,4 +82,56 @@ test('a tour card\'s map button shows only that tour', async ({ page }) => {
   await card.getByRole('button', { name: 'Map' }).click();
   await expect(dropMarkers(page)).toHaveCount(2);
   await page.screenshot({ path: '/tmp/map-tour.png' });
+});
+
+// Nothing in the app opens this screen; the test navigates by its route name through the store.
+async function navigateByName(page: Page, routeName: string) {
+  await page.evaluate((name) => {
+    const root = document.getElementById('root') as unknown as Record<string, unknown>;
+    const key = Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
+    type Fiber = { memoizedProps?: { store?: { dispatch: (a: unknown) => void } }; child?: Fiber; sibling?: Fiber };
+    const stack: (Fiber | undefined)[] = [key ? (root[key] as Fiber) : undefined];
+    while (stack.length) {
+      const fiber = stack.pop();
+      if (!fiber) continue;
+      const store = fiber.memoizedProps?.store;
+      if (store?.dispatch) {
+        store.dispatch({ type: 'Navigation/NAVIGATE', routeName: name });
+        return;
+      }
+      stack.push(fiber.sibling, fiber.child);
+    }
+    throw new Error('no store');
+  }, routeName);
+}
+
+test('the web map page draws its demonstration route, and a tap on the located rider shows Route Maching', async ({ page }) => {
+  const seen = watchRequests(page);
+  await signIn(page);
+  await navigateByName(page, 'OpenMap');
+  const map = page.frameLocator('iframe[title="web-map"]');
+  // About a second after opening: the route's two strokes from the motorbike marker to the green one.
+  await expect(map.locator('path[stroke="blue"]')).toHaveCount(2, { timeout: 8_000 });
+  await expect(map.locator('img.icon-markerMoto')).toHaveCount(1);
+  await expect(map.locator('img.icon-markerGreen')).toHaveCount(1);
+  await expect(page.getByRole('button', { name: 'Get Location' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Show all Order' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Route Maching' })).toHaveCount(0);
+
+  // A route marker carries no tap handler.
+  await map.locator('img.icon-markerMoto').click();
+  await page.waitForTimeout(300);
+  await expect(page.getByRole('button', { name: 'Route Maching' })).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Show all Order' }).click();
+  await expect(map.locator('.my-div-icon')).toHaveText(['1', '2', '3', '4']);
+
+  await page.getByRole('button', { name: 'Get Location' }).click();
+  await expect(map.locator('img.icon-markerMoto')).toHaveCount(2);
+  await map.locator('img.icon-markerMoto').last().click();
+  await expect(page.getByRole('button', { name: 'Route Maching' })).toBeVisible();
+  await page.screenshot({ path: '/tmp/open-map.png' });
+  await map.locator('img.icon-markerMoto').last().click();
+  await expect(page.getByRole('button', { name: 'Route Maching' })).toHaveCount(0);
+  expect(outside(seen)).toEqual([]);
 });

@@ -53,7 +53,7 @@ export const routeScreens: Record<string, ScreenSource> = {
   Calendar: placeholderScreen('Calendar'),
   Income: placeholderScreen('Income'),
   CostDelivery: placeholderScreen('CostDelivery'),
-  OpenMap: placeholderScreen('OpenMap'),
+  OpenMap: lazyScreen(() => import('../features/map/screens/OpenMapPage').then((m) => PageWrapper()(m.OpenMapPage))),
 };
 
 const fallbacks = new Map<string, ScreenSource>();

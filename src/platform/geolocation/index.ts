@@ -39,6 +39,13 @@ const positionOf = (p: GeolocationPosition): Position => ({
 
 const webGeolocation: GeolocationLayer = {
   getCurrentPosition(options = {}) {
+    // While a watch runs, its fixes answer: a browser may leave a second request unanswered.
+    if (browserWatch) {
+      if (lastFix) return Promise.resolve(lastFix);
+      return new Promise((resolve, reject) => {
+        const stop = sharedWatch((p) => { stop(); resolve(p); }, (e) => { stop(); reject(e); }, options);
+      });
+    }
     return new Promise((resolve, reject) => {
       const geo = typeof navigator !== 'undefined' ? navigator.geolocation : undefined;
       if (!geo) {
