@@ -8,6 +8,8 @@ export const harnessDir = fileURLToPath(new URL('../../dist-e2e-kit', import.met
 export async function buildHarness(): Promise<void> {
   const base = (appConfig as (env: { mode: string; command: 'build' }) => UserConfig)({ mode: 'production', command: 'build' });
   const { test: _unused, ...app } = base as UserConfig & { test?: unknown };
+  // The app's own pages are not the harness's.
+  if (app.build?.rollupOptions) delete app.build.rollupOptions.input;
   await build(
     mergeConfig(app, {
       configFile: false,

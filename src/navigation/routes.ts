@@ -34,11 +34,11 @@ export const routeScreens: Record<string, ScreenSource> = {
   Home: lazyScreen(() => import('../features/home/screens/HomePage').then((m) => PageWrapper()(m.HomePage))),
   OrderDetail: lazyScreen(() => import('../features/order/screens/OrderDetailPage').then((m) => PageWrapper()(m.OrderPage))),
   StatusUpdate: lazyScreen(() => import('../features/order/screens/StatusUpdatePage').then((m) => PageWrapper()(m.StatusUpdatePage))),
-  MapDirection: placeholderScreen('MapDirection'),
+  MapDirection: lazyScreen(() => import('../features/map/screens/MapDirectionPage').then((m) => PageWrapper()(m.MapPage))),
   WorkRegister: lazyScreen(() => import('../features/home/screens/WorkRegisterPage').then((m) => PageWrapper()(m.WorkRegisterPage))),
   StoreRegister: lazyScreen(() => import('../features/home/screens/StoreRegisterPage').then((m) => PageWrapper()(m.StoreRegisterPage))),
   ViewDetailTour: lazyScreen(() => import('../features/home/screens/ViewDetailTourPage').then((m) => PageWrapper()(m.ViewRuoteDetailPage))),
-  Map: placeholderScreen('Map'),
+  Map: lazyScreen(() => import('../features/map/screens/MapPage').then((m) => PageWrapper()(m.MapPage))),
   History: lazyScreen(() => import('../features/history/screens/HistoryPage').then((m) => PageWrapper()(m.HomePage))),
   HistoryOrderDetail: lazyScreen(() => import('../features/history/screens/HistoryOrderDetailPage').then((m) => PageWrapper()(m.OrderPage))),
   Notification: lazyScreen(() => import('../features/notification/screens/NotificationPage').then((m) => PageWrapper()(m.NotificationPage))),
@@ -53,7 +53,7 @@ export const routeScreens: Record<string, ScreenSource> = {
   Calendar: lazyScreen(() => import('../features/more/screens/CalendarPage').then((m) => PageWrapper()(m.WorkCalendarPage))),
   Income: lazyScreen(() => import('../features/income/screens/IncomePage').then((m) => PageWrapper()(m.IncomePage))),
   CostDelivery: lazyScreen(() => import('../features/home/screens/CostDeliveryPage').then((m) => PageWrapper()(m.ViewCostDeliveryPage))),
-  OpenMap: placeholderScreen('OpenMap'),
+  OpenMap: lazyScreen(() => import('../features/map/screens/OpenMapPage').then((m) => PageWrapper()(m.OpenMapPage))),
 };
 
 const fallbacks = new Map<string, ScreenSource>();
