@@ -21,7 +21,7 @@ export const routeScreens: Record<string, ScreenSource> = {
   Login: PageWrapper()(LoginComponent),
   SelectTenant: lazyScreen(() => import('../features/tenant/screens/SelectTenantPage').then((m) => PageWrapper()(m.SelectTenantPage))),
   RegisterTenant: lazyScreen(() => import('../features/signup/screens/RegisterTenantPage').then((m) => PageWrapper()(m.RegisterTenantPage))),
-  Register: placeholderScreen('Register'),
+  Register: lazyScreen(() => import('../features/signup/screens/RegisterPage').then((m) => PageWrapper()(m.RegisterPage))),
   SignUp: lazyScreen(() => import('../features/signup/phoneFlow/screens/pages').then((m) => PageWrapper()(m.SignUpPage))),
   Activation: lazyScreen(() => import('../features/signup/phoneFlow/screens/pages').then((m) => PageWrapper()(m.ActivationPage))),
   SetPassword: lazyScreen(() => import('../features/signup/phoneFlow/screens/pages').then((m) => PageWrapper()(m.SetPasswordPage))),
