@@ -76,10 +76,13 @@ async function startRuns(browser: Browser, appUrl: string, blankUrl: string) {
 }
 
 async function main(): Promise<void> {
-  console.log('building the app and the blank app...');
-  await buildApp();
+  // BENCH_APP_DIST measures another build of the app (an older one, say) against the same floor.
+  const given = process.env.BENCH_APP_DIST;
+  console.log(given ? `building the blank app; the app from ${given}...` : 'building the app and the blank app...');
+  if (!given) await buildApp();
   await buildBlank();
-  const appHost = await startDevPlatform({ port: 0, host: '127.0.0.1', controls: true, distDir: appDist });
+  const distOfApp = given ?? appDist;
+  const appHost = await startDevPlatform({ port: 0, host: '127.0.0.1', controls: true, distDir: distOfApp });
   const blankHost = await startDevPlatform({ port: 0, host: '127.0.0.1', controls: false, distDir: blankDist });
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   try {
@@ -87,9 +90,9 @@ async function main(): Promise<void> {
     const assetsOf = (runs: StartRun[]) => [...new Set(runs.flatMap((r) => r.assets))];
     const js = (paths: string[]) => paths.filter((p) => p.endsWith('.js'));
     const css = (paths: string[]) => paths.filter((p) => p.endsWith('.css'));
-    const appJs = sizesOf(appDist, js(assetsOf(app)));
+    const appJs = sizesOf(distOfApp, js(assetsOf(app)));
     const blankJs = sizesOf(blankDist, js(assetsOf(blank)));
-    const appCss = sizesOf(appDist, css(assetsOf(app)));
+    const appCss = sizesOf(distOfApp, css(assetsOf(app)));
     const blankCss = sizesOf(blankDist, css(assetsOf(blank)));
     const pick = (runs: StartRun[], key: 'readyMs' | 'longTaskMs' | 'heapBytes') => median(runs.map((r) => r[key] ?? 0));
 
@@ -123,7 +126,7 @@ async function main(): Promise<void> {
     printTable(rows);
     console.log(`\napp files before the field is usable: ${assetsOf(app).join(' ')}`);
     mkdirSync(outDir, { recursive: true });
-    const file = `${outDir}/results.json`;
+    const file = process.env.BENCH_OUT ?? `${outDir}/results.json`;
     writeFileSync(file, JSON.stringify({ when: new Date().toISOString(), runs: RUNS, rows, raw: { app, blank, home } }, null, 2));
     console.log(`written to ${file}`);
   } finally {
