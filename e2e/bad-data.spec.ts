@@ -105,3 +105,22 @@ for (const [name, version, stores] of [
     expect(errors).toEqual([]);
   });
 }
+
+test('a tour list with bad entries shows the good tours and drop points', async ({ page }) => {
+  const errors = watchErrors(page);
+  await withStored(page, { config: JSON.stringify({ language: 'en' }) });
+  await page.route('**/getDeliveryTours.html*', async (route) => {
+    const reply = await route.fetch();
+    const body = await reply.json();
+    const tours = (body.result?.tours ?? []).map((t: { dropOffOrders?: unknown[] }) => ({ ...t, dropOffOrders: [null, 5, ...(t.dropOffOrders ?? [])] }));
+    await route.fulfill({ response: reply, json: { ...body, result: { ...body.result, tours: [null, 'x', 3, ...tours] } } });
+  });
+  await page.goto('/');
+  await page.getByTestId('login-phone').fill('912345678');
+  await page.getByTestId('login-password').fill('123456');
+  await page.getByRole('checkbox').click();
+  await page.getByTestId('login-submit').click();
+  await expect(page.locator('[data-testid^="drop-point-"]').first()).toBeVisible();
+  await expect(page.getByTestId('drawing-failed')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});

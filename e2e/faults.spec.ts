@@ -71,6 +71,24 @@ async function pullToRefresh(page: Page) {
 
 const signInFailure = () => SYSTEM_ERROR;
 
+const openDropPoint = (page: Page) => page.getByRole('button', { name: 'Delivering' }).first();
+
+const ORDER_NOTE = 'Shop closed at noon';
+const completeOrder = (page: Page) => page.getByTestId('order-bar').getByRole('button', { name: 'Complete' }).click();
+
+/** The customer's signature, drawn with the mouse on the order detail's pad. */
+async function signOrder(page: Page) {
+  await page.getByTestId('order-signature-add-0').click();
+  const pad = page.getByRole('dialog', { name: "Customer's signature" });
+  const box = (await pad.getByRole('img', { name: "Customer's signature" }).boundingBox())!;
+  await page.mouse.move(box.x + 40, box.y + 60);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i += 1) await page.mouse.move(box.x + 40 + i * 25, box.y + 60 + (i % 2) * 40, { steps: 3 });
+  await page.mouse.up();
+  await pad.getByRole('button', { name: 'Complete' }).click();
+  await expect(page.getByTestId('order-signature-remove-0')).toBeVisible();
+}
+
 const screens: ScreenRow[] = [
   {
     name: 'sign-in',
@@ -123,6 +141,48 @@ const screens: ScreenRow[] = [
     message: (fault) => (fault === 'no-payload' ? null : SYSTEM_ERROR),
     retry: pullToRefresh,
     works: (page) => expect(page.locator('[data-testid^="tour-"]').first()).toBeVisible(),
+  },
+  {
+    name: 'drop-point detail',
+    path: 'me/outlet/drop-point/detail.html',
+    signedIn: true,
+    open: async (page) => {
+      await fillSignIn(page);
+      await submit(page);
+      await expect(openDropPoint(page)).toBeVisible();
+    },
+    send: (page) => openDropPoint(page).click(),
+    // A detail that does not come opens nothing and says nothing; Home stays as it was.
+    message: () => null,
+    retry: (page) => openDropPoint(page).click(),
+    works: (page) => expect(page.getByTestId('order-detail')).toBeVisible(),
+  },
+  {
+    name: 'order outcome',
+    path: 'me/outlet/updatePackageStatus.html',
+    signedIn: true,
+    open: async (page) => {
+      await fillSignIn(page);
+      await submit(page);
+      await page.getByRole('button', { name: 'Delivering' }).first().click();
+      await page.getByRole('radio', { name: 'Customer refuses order' }).click();
+      await page.getByTestId('order-note').fill(ORDER_NOTE);
+      await signOrder(page);
+    },
+    send: completeOrder,
+    message: () => 'Failed',
+    harmless: ['no-payload'],
+    kept: { 'order-note': ORDER_NOTE },
+    retry: completeOrder,
+    // A fault that replaced only the reply left the outcome recorded: the retry is refused and the form stays.
+    works: async (page) => {
+      const alert = page.getByTestId('global-modal');
+      await expect(alert.getByText(/^(Success|Failed)$/)).toBeVisible({ timeout: 15_000 });
+      const done = await alert.getByText('Success', { exact: true }).isVisible();
+      await page.getByTestId('global-modal-ok').click();
+      if (done) await tabs(page);
+      else await expect(page.getByTestId('order-note')).toHaveValue(ORDER_NOTE);
+    },
   },
 ];
 

@@ -127,3 +127,126 @@ test('a rider without tours is asked to register, and pulling down asks again', 
   await page.getByRole('button', { name: 'Register' }).click();
   await expect(page.getByTestId('placeholder-StoreRegister').or(page.getByTestId('store-register')).first()).toBeVisible();
 });
+
+/** The first tour, which the demo data keeps waiting, opened for check-in. */
+async function openCheckIn(page: Page) {
+  const first = tours(page).first();
+  await expect(first.getByRole('button', { name: 'Receive' })).toBeEnabled();
+  const id = (await first.getAttribute('data-testid'))!.replace('tour-', '');
+  await first.getByRole('button', { name: 'Receive' }).click();
+  await expect(page.getByTestId('check-in')).toBeVisible();
+  return id;
+}
+
+/** After the check-in the tour is back from the server in progress, and nothing else can be received. */
+async function expectStarted(page: Page, platform: PlatformHelpers, id: string) {
+  await expect(appAlert(page).getByText('Success')).toBeVisible();
+  await page.getByTestId('global-modal-ok').click();
+  await expect(page.getByTestId(`tour-${id}`).getByRole('button', { name: 'View Detail' })).toBeVisible();
+  const [checkIn] = await platform.journal({ path: 'me/outlet/updateTourStatus.html' });
+  expect(checkIn.fields).toMatchObject({ deliveryRouteId: Number(id), status: 'IN_PROGRESS' });
+  expect(String(checkIn.fields.imageCheckIn)).not.toMatch(/^data:/);
+  for (const receive of await page.getByRole('button', { name: 'Receive' }).all()) await expect(receive).toBeDisabled();
+}
+
+test('a waiting tour is checked in with a signature drawn with the mouse', async ({ page, platform }) => {
+  await signIn(page);
+  const id = await openCheckIn(page);
+  // Without a picture the rider is told, and nothing is sent.
+  await page.getByRole('button', { name: 'Check in' }).click();
+  await expect(page.getByText('Please select a check-in method.')).toBeVisible();
+  await page.getByRole('button', { name: 'Signature' }).click();
+  const pad = page.getByRole('dialog', { name: "Rider's signature" });
+  const canvas = pad.getByRole('img', { name: "Rider's signature" });
+  const box = (await canvas.boundingBox())!;
+  await page.mouse.move(box.x + 40, box.y + 60);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i += 1) await page.mouse.move(box.x + 40 + i * 20, box.y + 60 + (i % 2) * 40, { steps: 3 });
+  await page.mouse.up();
+  await pad.getByRole('button', { name: 'Complete' }).click();
+  await expect(page.getByTestId('check-in-picture')).toBeVisible();
+  expect(await platform.journal({ path: 'me/outlet/updateTourStatus.html' })).toEqual([]);
+  await page.getByRole('button', { name: 'Check in' }).click();
+  await expect(page.getByTestId('check-in')).toHaveCount(0);
+  await expectStarted(page, platform, id);
+});
+
+test('a waiting tour is checked in with a photo of the camera', async ({ page, platform }) => {
+  await signIn(page);
+  const id = await openCheckIn(page);
+  await page.getByRole('button', { name: 'Photo' }).click();
+  await page.getByRole('dialog', { name: 'Select Image' }).getByRole('button', { name: 'Take a photo' }).click();
+  const camera = page.getByRole('dialog', { name: 'Camera' });
+  await expect.poll(() => page.evaluate(() => document.querySelector('video')?.videoWidth ?? 0)).toBeGreaterThan(0);
+  await camera.getByRole('button', { name: 'Take picture' }).click();
+  await camera.getByRole('button', { name: 'Confirm' }).click();
+  await expect(camera).toHaveCount(0);
+  await expect(page.getByTestId('check-in-picture')).toBeVisible();
+  await page.getByRole('button', { name: 'Check in' }).click();
+  await expectStarted(page, platform, id);
+});
+
+test('a failed check-in says so with the overlay gone, and the next try goes through', async ({ page, platform }) => {
+  await signIn(page);
+  await platform.fault({ path: 'me/outlet/updateTourStatus.html', kind: 'http500' });
+  const id = await openCheckIn(page);
+  await page.getByRole('button', { name: 'Signature' }).click();
+  const pad = page.getByRole('dialog', { name: "Rider's signature" });
+  const box = (await pad.getByRole('img', { name: "Rider's signature" }).boundingBox())!;
+  await page.mouse.move(box.x + 30, box.y + 30);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 200, box.y + 120, { steps: 6 });
+  await page.mouse.up();
+  await pad.getByRole('button', { name: 'Complete' }).click();
+  await page.getByRole('button', { name: 'Check in' }).click();
+  await expect(appAlert(page).getByText('Failed')).toBeVisible();
+  await expect(page.getByTestId('global-loading')).toHaveCount(0);
+  await page.getByTestId('global-modal-ok').click();
+  await expect(page.getByTestId(`tour-${id}`).getByRole('button', { name: 'Receive' })).toBeEnabled();
+
+  await openCheckIn(page);
+  await page.getByRole('button', { name: 'Photo' }).click();
+  await page.getByRole('dialog', { name: 'Select Image' }).getByRole('button', { name: 'Take a photo' }).click();
+  const camera = page.getByRole('dialog', { name: 'Camera' });
+  await expect.poll(() => page.evaluate(() => document.querySelector('video')?.videoWidth ?? 0)).toBeGreaterThan(0);
+  await camera.getByRole('button', { name: 'Take picture' }).click();
+  await camera.getByRole('button', { name: 'Confirm' }).click();
+  await page.getByRole('button', { name: 'Check in' }).click();
+  await expect(appAlert(page).getByText('Success')).toBeVisible();
+  const checkIns = await platform.journal({ path: 'me/outlet/updateTourStatus.html' });
+  expect(checkIns.map((c) => c.reply?.httpStatus)).toEqual([500, 200]);
+});
+
+test('in every language the cards and rows keep their texts inside their buttons and the screen', async ({ page }) => {
+  await signIn(page);
+  for (const language of ['en', 'vi', 'my', 'id', 'cn', 'th']) {
+    await page.evaluate((code) => {
+      const config = JSON.parse(window.localStorage.getItem('config') ?? '{}');
+      window.localStorage.setItem('config', JSON.stringify({ ...config, language: code }));
+    }, language);
+    await page.reload();
+    await expect(tours(page).first()).toBeVisible();
+    // The first tour waits; a running one and its rows follow.
+    const running = tours(page).filter({ has: page.locator('text=/\\d+\\/\\d+/') }).first();
+    await expect(running).toBeVisible();
+    const overflow = await page.evaluate(() => {
+      const faults: string[] = [];
+      const within = (inner: DOMRect, outer: { left: number; right: number }) => inner.left >= outer.left - 1 && inner.right <= outer.right + 1;
+      const scope = [...document.querySelectorAll('[data-testid^="tour-"], [data-testid^="drop-point-"]')].slice(0, 8);
+      for (const block of scope) {
+        for (const el of block.querySelectorAll('[role="button"], div[dir="auto"]')) {
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          const box = el.getBoundingClientRect();
+          for (const rect of [...range.getClientRects()].filter((r) => r.width > 0)) {
+            const label = (el.textContent ?? '').slice(0, 30);
+            if (!within(rect, { left: 0, right: 375 })) faults.push(`off screen: ${label}`);
+            else if (el.getAttribute('role') === 'button' && !within(rect, box)) faults.push(`outside its button: ${label}`);
+          }
+        }
+      }
+      return faults;
+    });
+    expect(overflow, language).toEqual([]);
+  }
+});

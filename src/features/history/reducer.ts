@@ -1,6 +1,6 @@
 import type { Action } from '../../core/action';
 import { SignOut } from '../../core/actions';
-import { asList, asTotal, stepBack, toursOf } from '../home/paging';
+import { asTotal, recordList, stepBack, toursOf } from '../home/paging';
 import type { DropPointRecord, ProductReturnRecord, TourRecord } from '../home/types';
 import * as A from './actions';
 
@@ -58,7 +58,7 @@ export function historyReducer(state: HistoryState = createHistoryState(), actio
       return { ...state, isLoadMoreOrder: false, orderNextPage: stepBack(state.orderNextPage) };
     case A.GetTourDetailSuccess.type: {
       const tourOrderDetail = payload && typeof payload === 'object' ? (payload as DropPointRecord) : null;
-      return { ...state, tourOrderDetail, productReturns: asList<ProductReturnRecord>(tourOrderDetail?.productReturns) };
+      return { ...state, tourOrderDetail, productReturns: recordList<ProductReturnRecord>(tourOrderDetail?.productReturns) };
     }
     default:
       return state;

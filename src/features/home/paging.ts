@@ -1,4 +1,5 @@
 // Shared by the paged lists of the home and history slices.
+import { recordsOf } from '../../core/utils/records';
 
 /** A reply's list, or an empty one when it is missing or not a list. */
 export function asList<T>(value: unknown): T[] {
@@ -10,10 +11,20 @@ export function asTotal(value: unknown, held: number): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : held;
 }
 
+/** The record entries of a reply's list: one bad entry must not cost the screen that draws the rest. */
+export function recordList<T>(value: unknown): T[] {
+  return (recordsOf(value) ?? []) as T[];
+}
+
+/** A tour with only record drop points. */
+export function cleanTour<T>(tour: Record<string, any>): T {
+  return (Array.isArray(tour.dropOffOrders) ? { ...tour, dropOffOrders: recordList(tour.dropOffOrders) } : tour) as T;
+}
+
 /** The tours of a tour list reply (`result.tours`). */
 export function toursOf<T>(body: unknown): T[] {
   const result = (body as { result?: { tours?: unknown } } | null | undefined)?.result;
-  return asList<T>(result && typeof result === 'object' ? result.tours : undefined);
+  return recordList<Record<string, any>>(result && typeof result === 'object' ? result.tours : undefined).map((tour) => cleanTour<T>(tour));
 }
 
 /**

@@ -77,6 +77,16 @@ describe.each(lists)('paging of $name', (l) => {
   const view = (s: any) => ({ next: s[k.next], held: s[k.list].length, total: s[k.total], refreshing: s[k.refreshing], loadingMore: s[k.loadingMore] });
   const firstTen = [l.first.get({ page: 1 }), l.firstOk.get(l.page(10, 25))];
 
+  it('keeps only the record entries of a page, and of a tour\'s drop points', () => {
+    const bad = [null, 'x', 3, []];
+    const good = l.page(2, 2) as { result: unknown };
+    const spoil = (result: any) => (Array.isArray(result) ? [...bad, ...result] : { tours: [...bad, ...result.tours.map((t: TourRecord) => ({ ...t, dropOffOrders: [null, ...bad] }))] });
+    const s = run(l.reducer, [l.first.get({ page: 1 }), l.firstOk.get({ ...good, result: spoil(good.result) }), l.more.get({ page: 2 }), l.moreOk.get({ ...good, result: spoil(good.result) })]);
+    expect(s[k.list]).toHaveLength(4);
+    for (const entry of s[k.list]) expect(entry).toEqual(expect.any(Object));
+    if (k.list === 'tours') for (const t of s.tours) expect(t.dropOffOrders).toEqual([]);
+  });
+
   it.each<[string, Action[], ReturnType<typeof view>]>([
     ['a first page on its way', [l.first.get({ page: 1 })], { next: 2, held: 0, total: 0, refreshing: true, loadingMore: false }],
     ['a first page of 10 out of 25', firstTen, { next: 2, held: 10, total: 25, refreshing: false, loadingMore: false }],

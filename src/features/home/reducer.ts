@@ -3,7 +3,7 @@ import { SignOut } from '../../core/actions';
 import { GetTourNotifySuccess } from '../notification/actions';
 import * as A from './actions';
 import type { ProductReturnEntry } from './actions';
-import { asList, asTotal, sameId, stepBack, toursOf } from './paging';
+import { asList, asTotal, cleanTour, recordList, sameId, stepBack, toursOf } from './paging';
 import {
   STATUS_ORDER_DELIVERY,
   type CalendarEntryRecord,
@@ -216,7 +216,7 @@ export function homeReducer(state: HomeState = createHomeState(), action: Action
       return { ...state, isLoadMoreOrder: false, orderNextPage: stepBack(state.orderNextPage) };
     case GetTourNotifySuccess.type: {
       const tour = payload?.result;
-      return tour && typeof tour === 'object' ? { ...state, tours: [tour as TourRecord] } : state;
+      return tour && typeof tour === 'object' && !Array.isArray(tour) ? { ...state, tours: [cleanTour<TourRecord>(tour)] } : state;
     }
 
     case A.UpdateOnlineStatus.type:
@@ -241,7 +241,7 @@ export function homeReducer(state: HomeState = createHomeState(), action: Action
       return {
         ...state,
         tourOrderDetail,
-        productReturns: asList<ProductReturnRecord>(tourOrderDetail?.productReturns),
+        productReturns: recordList<ProductReturnRecord>(tourOrderDetail?.productReturns),
         pendingEdits: Math.max(0, state.pendingEdits - 1),
       };
     }
@@ -268,7 +268,7 @@ export function homeReducer(state: HomeState = createHomeState(), action: Action
     case A.GetStoreListRequest.type:
       return { ...state, refreshingStores: true, nextPageStore: 2, staleMoreStore: state.isLoadMoreStore };
     case A.GetStoreListSuccess.type: {
-      const listStores = asList<StoreRecord>(payload?.result);
+      const listStores = recordList<StoreRecord>(payload?.result);
       return { ...state, listStores, totalStores: asTotal(payload?.totalItem, listStores.length), refreshingStores: false };
     }
     case A.GetStoreListFailed.type:
@@ -278,7 +278,7 @@ export function homeReducer(state: HomeState = createHomeState(), action: Action
       return { ...state, isLoadMoreStore: true, nextPageStore: state.nextPageStore + 1 };
     case A.LoadMoreStoresSuccess.type: {
       if (state.staleMoreStore) return { ...state, isLoadMoreStore: false, staleMoreStore: false };
-      const listStores = [...state.listStores, ...asList<StoreRecord>(payload?.result)];
+      const listStores = [...state.listStores, ...recordList<StoreRecord>(payload?.result)];
       return { ...state, listStores, totalStores: asTotal(payload?.totalItem, listStores.length), isLoadMoreStore: false };
     }
     case A.LoadMoreStoresFailed.type:

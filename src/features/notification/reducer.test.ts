@@ -86,6 +86,15 @@ describe('notificationPageReducer', () => {
     expect(run([SignOut.get()], before)).toEqual(initialNotificationState);
   });
 
+  it('lists only the records of a page, so marking read still works', () => {
+    const s = run([
+      GetNotificationSuccess.get({ data: [null, 'x', 7, note(1), [note(2)]] as unknown[], totalItem: 5 }),
+      MarkAsReadSuccess.get(1),
+      MarkAllAsReadSuccess.get(true),
+    ]);
+    expect(s.listNotify.map((n) => n.notificationID)).toEqual([1]);
+  });
+
   it('returns the same slice for other actions', () => {
     expect(notificationPageReducer(initialNotificationState, { type: 'GET_LIST_ORDER' })).toBe(initialNotificationState);
   });

@@ -10,6 +10,7 @@ import {
 } from './actions';
 import { NotifyStatus, PAGE_SIZE } from './constants';
 import type { NotificationRecord, NotificationState } from './types';
+import { recordsOf } from '../../core/utils/records';
 
 export type { NotificationState } from './types';
 
@@ -31,7 +32,7 @@ export function notificationPageReducer(state: NotificationState = initialNotifi
       return { ...state, refreshing: true };
     case GetNotificationSuccess.type: {
       const payload = (action.payload ?? {}) as { data?: unknown; appendMode?: boolean; totalItem?: number };
-      const received = Array.isArray(payload.data) ? (payload.data as NotificationRecord[]) : [];
+      const received = (recordsOf(payload.data) ?? []) as NotificationRecord[];
       const totalNoti = typeof payload.totalItem === 'number' ? payload.totalItem : 0;
       if (payload.appendMode === true) {
         return {

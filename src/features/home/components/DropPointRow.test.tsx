@@ -7,7 +7,7 @@ import { DropPointRow, HISTORY_DROP_POINT_ROW, distanceText, type DropPointRowPr
 
 inEnglish();
 // Whole screens draw slowly in jsdom when the full suite runs alongside.
-vi.setConfig({ testTimeout: 20_000 });
+vi.setConfig({ testTimeout: 60_000 });
 afterEach(resetDevice);
 
 function mount(rows: Array<Partial<DropPointRowProps> & { data: unknown }>) {

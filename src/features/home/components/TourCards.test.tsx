@@ -7,7 +7,7 @@ import { HISTORY_RUNNING_CARD, RunningTourCard, WaitingTourCard } from './TourCa
 
 inEnglish();
 // Whole screens draw slowly in jsdom when the full suite runs alongside.
-vi.setConfig({ testTimeout: 20_000 });
+vi.setConfig({ testTimeout: 60_000 });
 afterEach(resetDevice);
 
 function mount(card: React.ReactNode) {

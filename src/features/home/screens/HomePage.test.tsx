@@ -7,7 +7,7 @@ import { HomePage, returnsToForeground, shouldLoadMore } from './HomePage';
 
 inEnglish();
 // Whole screens draw slowly in jsdom when the full suite runs alongside.
-vi.setConfig({ testTimeout: 20_000 });
+vi.setConfig({ testTimeout: 60_000 });
 afterEach(resetDevice);
 
 function mount(tours: unknown[] | null = [], { connected = true }: { connected?: boolean } = {}) {

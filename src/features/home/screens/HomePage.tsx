@@ -17,9 +17,13 @@ import { FONT, tenantColorOf } from '../../../shared/component/kit';
 import { CountUnReady } from '../../notification/actions';
 import * as A from '../actions';
 import { DropPointRow } from '../components/DropPointRow';
+import { CheckInModal } from './CheckInModal';
 import { RunningTourCard, WaitingTourCard } from '../components/TourCards';
 import type { HomeState } from '../reducer';
-import { STATUS_DELIVERY, STATUS_ORDER_DELIVERY, type DropPointRecord, type TourRecord } from '../types';
+import { STATUS_DELIVERY, STATUS_ORDER_DELIVERY, type CheckInRecord, type DropPointRecord, type TourRecord } from '../types';
+
+/** The check-in picture reaches the server this long after the dialog asked to be closed. */
+export const CHECK_IN_HANDOVER_MS = 300;
 
 type HomeSlice = Pick<HomeState, 'tours' | 'totalOrder' | 'orderNextPage' | 'refreshingOrder' | 'isLoadMoreOrder'>;
 
@@ -103,7 +107,8 @@ export function HomePageComponent({ navigation }: HomePageProps) {
 
   const [confirmOffline, setConfirmOffline] = useState(false);
   const [locationPrompt, setLocationPrompt] = useState(false);
-  const [, setCheckInTour] = useState<TourRecord | null>(null);
+  const [checkingIn, setCheckingIn] = useState(false);
+  const checkInTour = useRef<TourRecord | null>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   const navigationRef = useRef(navigation);
@@ -149,6 +154,37 @@ export function HomePageComponent({ navigation }: HomePageProps) {
     });
   }, [dispatch, setParams]);
 
+  const receive = useCallback((tour: TourRecord) => {
+    checkInTour.current = tour;
+    setCheckingIn(true);
+  }, []);
+
+  // The hand-over timers belong to the screen, not to the dialog that is gone by then: only
+  // leaving Home drops a picture on its way.
+  const handovers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const pending = handovers.current;
+    return () => {
+      pending.forEach(clearTimeout);
+      pending.clear();
+    };
+  }, []);
+
+  const onCheckin = useCallback(
+    (picture: string) => {
+      const tour = checkInTour.current;
+      setCheckingIn(false);
+      if (!tour) return;
+      const timer = setTimeout(() => {
+        handovers.current.delete(timer);
+        const record: CheckInRecord = { deliveryRouteId: tour.tourId, status: STATUS_DELIVERY.confirm, imageCheckIn: picture };
+        dispatch(A.UpdatePackagePickedUp.get(record));
+      }, CHECK_IN_HANDOVER_MS);
+      handovers.current.add(timer);
+    },
+    [dispatch],
+  );
+
   const refresh = useCallback(() => dispatch(firstPage()), [dispatch]);
   const pull = usePullToRefresh(!!home?.refreshingOrder, refresh, primary);
 
@@ -173,14 +209,14 @@ export function HomePageComponent({ navigation }: HomePageProps) {
       <TourItem
         item={item}
         receivable={receivable}
-        onCheckIn={setCheckInTour}
+        onCheckIn={receive}
         onCancel={cancelTour}
         onIncome={openIncome}
         onStartDropPoint={startDropPoint}
         onDetail={openDetail}
       />
     ),
-    [receivable, cancelTour, openIncome, startDropPoint, openDetail],
+    [receivable, receive, cancelTour, openIncome, startDropPoint, openDetail],
   );
 
   let body;
@@ -258,6 +294,7 @@ export function HomePageComponent({ navigation }: HomePageProps) {
           });
         }}
       />
+      {checkingIn ? <CheckInModal isVisible onClose={() => setCheckingIn(false)} onCheckin={onCheckin} /> : null}
     </View>
   );
 }

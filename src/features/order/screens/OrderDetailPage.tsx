@@ -320,6 +320,7 @@ export function OrderDetailPageComponent({
             <View style={blockStyles.block}>
               <BlockTitle title="statusUpdate:note" />
               <TextInput
+                testID="order-note"
                 multiline
                 numberOfLines={4}
                 value={note}
