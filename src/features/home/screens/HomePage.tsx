@@ -248,12 +248,8 @@ export function HomePageComponent({ navigation }: HomePageProps) {
           extraData={home?.reLoad}
           keyExtractor={tourKey}
           renderItem={renderTour}
-          // A tour with its drop points is about a screen tall: a few at a time keep every
-          // drawing step short while the rider scrolls through hundreds.
-          initialNumToRender={2}
-          maxToRenderPerBatch={1}
-          updateCellsBatchingPeriod={50}
-          windowSize={5}
+          // A tour with its drop points is about a screen tall: fewer drawn at first.
+          initialNumToRender={3}
           onEndReached={loadMore}
           onEndReachedThreshold={0.2}
         />
