@@ -89,6 +89,24 @@ async function signOrder(page: Page) {
   await expect(page.getByTestId('order-signature-remove-0')).toBeVisible();
 }
 
+async function signedInOnTabs(page: Page) {
+  await fillSignIn(page);
+  await submit(page);
+  await tabs(page);
+}
+
+/** Pulls a list down from below where a push banner shows, and lets go. */
+async function pullDown(page: Page, list: ReturnType<Page['getByTestId']>) {
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 150);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 270, { steps: 8 });
+  await page.mouse.up();
+}
+
+const saveProfile = (page: Page) => page.getByRole('button', { name: 'Update profile' }).last().click();
+
 const screens: ScreenRow[] = [
   {
     name: 'sign-in',
@@ -182,6 +200,90 @@ const screens: ScreenRow[] = [
       await page.getByTestId('global-modal-ok').click();
       if (done) await tabs(page);
       else await expect(page.getByTestId('order-note')).toHaveValue(ORDER_NOTE);
+    },
+  },
+  {
+    name: 'Notifications',
+    path: 'me/outlet/notify/getNotification.html',
+    signedIn: true,
+    open: signedInOnTabs,
+    send: (page) => page.getByTestId('tab-notify').click(),
+    // The list stays silent: a failed or empty page leaves the empty view to pull again.
+    message: () => null,
+    retry: (page) => pullDown(page, page.getByTestId('notification-empty').or(page.getByTestId('notification-list')).first()),
+    works: (page) => expect(page.locator('[data-testid^="notification-"][role="button"]').first()).toBeVisible(),
+  },
+  {
+    name: 'Income',
+    path: 'me/outlet/income.html',
+    signedIn: true,
+    open: async (page) => {
+      await signedInOnTabs(page);
+      await page.getByTestId('tab-more').click();
+    },
+    send: (page) => page.getByRole('button', { name: 'View income' }).click(),
+    // A 200 reply without a summary shows the empty view, without an alert.
+    message: (fault) => (fault === 'no-payload' ? null : SYSTEM_ERROR),
+    retry: async (page) => {
+      await page.getByRole('tab', { name: 'MONTH TO DATE' }).click();
+      await page.getByRole('tab', { name: 'TODAY' }).click();
+    },
+    works: (page) => expect(page.getByTestId('income-totals')).toContainText(/Route\d+/),
+  },
+  {
+    name: 'profile update',
+    path: 'me/outlet/update-shipper-profile.html',
+    signedIn: true,
+    open: async (page) => {
+      await signedInOnTabs(page);
+      await page.getByTestId('tab-more').click();
+      await page.getByRole('button', { name: 'Update profile' }).click();
+      await expect(page.locator('[data-testid^="profile-photos-grid-device-"]')).toHaveCount(2);
+      await page.getByTestId('profile-address-input').fill('12 Tran Hung Dao');
+    },
+    send: saveProfile,
+    message: (fault) => (fault === 'status' ? SERVER_MESSAGE : 'Failed'),
+    // Status 200 is all a profile update needs.
+    harmless: ['no-payload'],
+    kept: { 'profile-address-input': '12 Tran Hung Dao' },
+    retry: saveProfile,
+    works: (page) => expect(page.getByTestId('global-modal').getByText('Success', { exact: true })).toBeVisible(),
+  },
+  {
+    name: 'password change',
+    path: 'outlet/me/changePassword.html',
+    signedIn: true,
+    open: async (page) => {
+      await signedInOnTabs(page);
+      await page.getByTestId('tab-more').click();
+      await page.getByRole('button', { name: 'Change password' }).click();
+      await page.getByTestId('change-pwd-oldPassword').fill(PASSWORD);
+      await page.getByTestId('change-pwd-password').fill('Newpass1!');
+      await page.getByTestId('change-pwd-passwordConfirmation').fill('Newpass1!');
+    },
+    send: (page) => page.getByRole('button', { name: 'Save' }).click(),
+    message: (fault) => (fault === 'status' ? SERVER_MESSAGE : 'Failed'),
+    harmless: ['no-payload'],
+    kept: { 'change-pwd-oldPassword': PASSWORD, 'change-pwd-password': 'Newpass1!' },
+    retry: async (page) => {
+      await page.getByRole('button', { name: 'Save' }).click();
+      // A refused or late reply may still have changed the password on the server: a rider then
+      // types the new one as the current one.
+      const modal = page.getByTestId('global-modal');
+      await expect(modal).toBeVisible();
+      if (await modal.getByText('Current password is incorrect').isVisible()) {
+        await page.getByTestId('global-modal-ok').click();
+        await page.getByTestId('change-pwd-oldPassword').fill('Newpass1!');
+        await page.getByTestId('change-pwd-password').fill('Otherpass2!');
+        await page.getByTestId('change-pwd-passwordConfirmation').fill('Otherpass2!');
+        await page.getByRole('button', { name: 'Save' }).click();
+      }
+    },
+    // The success alert stays up over the sign-in screen.
+    works: async (page) => {
+      await expect(page.getByTestId('global-modal').getByText('Success', { exact: true })).toBeVisible();
+      await page.getByTestId('global-modal-ok').click();
+      await expect(page.getByTestId('login-phone')).toBeVisible();
     },
   },
 ];

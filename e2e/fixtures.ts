@@ -50,30 +50,35 @@ export const test = base.extend<{ platform: PlatformHelpers }, { devPlatform: De
     { scope: 'worker' },
   ],
   baseURL: async ({ devPlatform }, provide) => provide(devPlatform.url),
-  platform: async ({ devPlatform }, provide) => {
-    const api = apiClient(devPlatform.url);
-    const helpers: PlatformHelpers = {
-      url: devPlatform.url,
-      api,
-      control: api.control,
-      reset: async () => { await api.control('reset'); },
-      journal: (filter = {}) => {
-        const q = new URLSearchParams(Object.entries(filter).filter(([, v]) => v) as [string, string][]).toString();
-        return api.control(`journal${q ? `?${q}` : ''}`, undefined, 'GET');
-      },
-      clearJournal: async () => { await api.control('journal', undefined, 'DELETE'); },
-      fault: async (spec) => { await api.control('fault', spec); },
-      push: (token, message) => api.control('push', { token, message }),
-      riders: () => api.control('riders', undefined, 'GET'),
-      assign: (rider) => api.control('assign-tour', rider === undefined ? {} : { rider }),
-      strict: async (on) => { await api.control('strict', { on }); },
-      strictRefusals: async () => (await api.control('strict', undefined, 'GET')).refused,
-      say: async (say, options = {}) => (await api.control('chat', { say, ...options })).sent,
-    };
-    await helpers.reset();
-    await helpers.clearJournal();
-    await provide(helpers);
-  },
+  // Automatic: every test starts from the demo data, also one that never asks for `platform`
+  // (an earlier test in the same worker may have changed a password or a profile).
+  platform: [
+    async ({ devPlatform }, provide) => {
+      const api = apiClient(devPlatform.url);
+      const helpers: PlatformHelpers = {
+        url: devPlatform.url,
+        api,
+        control: api.control,
+        reset: async () => { await api.control('reset'); },
+        journal: (filter = {}) => {
+          const q = new URLSearchParams(Object.entries(filter).filter(([, v]) => v) as [string, string][]).toString();
+          return api.control(`journal${q ? `?${q}` : ''}`, undefined, 'GET');
+        },
+        clearJournal: async () => { await api.control('journal', undefined, 'DELETE'); },
+        fault: async (spec) => { await api.control('fault', spec); },
+        push: (token, message) => api.control('push', { token, message }),
+        riders: () => api.control('riders', undefined, 'GET'),
+        assign: (rider) => api.control('assign-tour', rider === undefined ? {} : { rider }),
+        strict: async (on) => { await api.control('strict', { on }); },
+        strictRefusals: async () => (await api.control('strict', undefined, 'GET')).refused,
+        say: async (say, options = {}) => (await api.control('chat', { say, ...options })).sent,
+      };
+      await helpers.reset();
+      await helpers.clearJournal();
+      await provide(helpers);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

@@ -1,6 +1,6 @@
 // The one way an effect calls the server: overlay, trigger rule, success test, session binding, follow-ups.
 import { defer, EMPTY, from, merge, type Observable } from 'rxjs';
-import { catchError, concatMap, exhaustMap, filter, finalize, ignoreElements, mergeMap, take, takeUntil, throwIfEmpty } from 'rxjs/operators';
+import { catchError, concatMap, exhaustMap, filter, finalize, ignoreElements, mergeMap, switchMap, take, takeUntil, throwIfEmpty } from 'rxjs/operators';
 import type { Action, ActionDefinition } from './action';
 import { SignOut } from './actions';
 import type { AppEpic } from './epic';
@@ -57,6 +57,8 @@ export interface CallPlan<P> {
   overlay?: boolean;
   /** Send every trigger, one after another, instead of ignoring triggers while a call runs. */
   queue?: boolean;
+  /** A new trigger drops the call under way (its reply, alert and follow-ups never happen) and starts anew. */
+  latest?: boolean;
   request(payload: P): RequestOptions;
   isSuccess(reply: Reply): boolean;
   onSuccess(reply: Reply, payload: P): Action[];
@@ -78,7 +80,7 @@ export interface CallPlan<P> {
  * so the caller learns that its call is over.
  */
 export function callEffect<P>(plan: CallPlan<P>): AppEpic {
-  const flatten = plan.queue ? concatMap : exhaustMap;
+  const flatten = plan.queue ? concatMap : plan.latest ? switchMap : exhaustMap;
   const isTrigger = matcher(plan.trigger);
   return (action$, _state$, { request }) =>
     action$.pipe(

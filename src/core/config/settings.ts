@@ -111,6 +111,9 @@ export interface Settings {
   networkHealthPath: string;
   /** Debug log on; silent otherwise. */
   debugLog: boolean;
+  /** The app's page in each app store; empty when the deployment gives none. */
+  appStoreUrl: string;
+  playStoreUrl: string;
 }
 
 export function getSettings(): Settings {
@@ -126,5 +129,7 @@ export function getSettings(): Settings {
     pushChannel: text('VITE_PUSH_CHANNEL'),
     networkHealthPath: text('VITE_NETWORK_HEALTH_PATH') || '/health',
     debugLog: text('VITE_DEBUG_LOG') === 'true',
+    appStoreUrl: address('VITE_APP_STORE_URL', ''),
+    playStoreUrl: address('VITE_PLAY_STORE_URL', ''),
   };
 }

@@ -10,6 +10,7 @@ import { createMemoryStorage, setStorage } from '../../platform/storage';
 import { createMemorySecureStore, setSecureStore } from '../../platform/secure-store';
 import { saveAppConfig } from '../appConfig';
 import { changeLanguage } from '../../i18n';
+import { setLogSink } from '../utils/log';
 import type { Action } from '../action';
 import { createFakePush, pushLayer } from '../../platform/push';
 
@@ -138,6 +139,22 @@ describe('method and fields', () => {
     await firstValueFrom(reply);
     await firstValueFrom(reply);
     expect(seen).toHaveLength(2);
+  });
+});
+
+describe('debug log', () => {
+  afterEach(() => setLogSink(null));
+
+  it('keeps the fields and the reply of a quiet call out of it, and still sends them', async () => {
+    const lines: string[] = [];
+    setLogSink((...values) => lines.push(JSON.stringify(values)));
+    replies['/mobile/me/outlet/update-shipper-profile.html'] = { body: '{"status":200,"fullName":"Tran Thi B"}' };
+    await call({ url: 'me/outlet/update-shipper-profile.html', param: { fullName: 'Tran Thi B', socialSecurityID: '123456789' }, option: { format: 'json', quiet: true } });
+    expect(seen[0].body).toContain('123456789');
+    expect(lines.join('\n')).not.toMatch(/Tran Thi B|123456789/);
+    lines.length = 0;
+    await call({ url: 'rest/a.html', param: { town: 'Hue' } });
+    expect(lines.join('\n')).toContain('Hue');
   });
 });
 

@@ -173,12 +173,13 @@ function send<T>(options: RequestOptions, emptyRuleApplies: boolean, core: Recor
       // Without a stored token there is no session to end: a signed-out rider keeps his settings.
       if (parsed.empty && emptyRuleApplies && stored) endSession();
       const reply = (parsed.empty ? {} : parsed.body) as ResponseEnvelope<T>;
+      const quiet = options.option?.quiet === true;
       log(
         '=============== REQUEST ===============',
         url,
-        options.param,
+        quiet ? '[hidden]' : options.param,
         '=============== RESPONSE ===============',
-        reply,
+        quiet ? '[hidden]' : reply,
         '=======================================',
       );
       return reply;

@@ -6,7 +6,8 @@ export interface RequestOptions {
   /** POST when absent. */
   method?: 'GET' | 'POST';
   param?: Record<string, unknown>;
-  option?: { format?: 'json' | string };
+  /** `quiet`: the fields and the reply never reach the debug log (passwords, the rider's own record). */
+  option?: { format?: 'json' | string; quiet?: boolean };
 }
 
 /** The server's reply body. An emptied reply (session end) reaches callers as {}. */

@@ -215,6 +215,8 @@ const cn: TranslationDictionary = {
     addImage: '添加图片',
     nunberImage: '图片',
     litmitIMG: '最多只能添加 4 张图片',
+    imagesLoading: '已保存的车辆照片仍在加载，加载完成后将保存资料。',
+    imagesLoadFailed: '无法加载已保存的车辆照片。请先重试再保存，否则该照片将丢失。',
     generalTitle: '基本信息',
     username: '用户名',
     storeTitle: '门店信息',

@@ -27,7 +27,7 @@ describe('key set', () => {
 
   it.each(
     Object.entries({
-      home: 49, language: 6, login: 21, signup: 66, forgot: 5, order: 41, profile: 67, more: 41, common: 33,
+      home: 49, language: 6, login: 21, signup: 66, forgot: 5, order: 41, profile: 69, more: 41, common: 33,
       map: 4, notify: 10, setting: 3, Error: 1, chatList: 2, statusUpdate: 18, history: 1, storeSchedule: 25,
       income: 14, product: 4,
     }),

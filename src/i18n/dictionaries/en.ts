@@ -215,6 +215,8 @@ const en: TranslationDictionary = {
     addImage: 'Add image',
     nunberImage: 'Number image',
     litmitIMG: 'Only add up to 4 images',
+    imagesLoading: 'Your saved vehicle photos are still loading; the profile is saved once they are in.',
+    imagesLoadFailed: 'A saved vehicle photo could not be loaded. Try again before saving, or it would be lost.',
     generalTitle: 'General information',
     username: 'Username',
     storeTitle: 'Store information',

@@ -215,6 +215,8 @@ const id: TranslationDictionary = {
     addImage: 'Tambah foto',
     nunberImage: 'Foto',
     litmitIMG: 'Maksimal hanya 4 foto',
+    imagesLoading: 'Foto kendaraan yang tersimpan masih dimuat; profil disimpan setelah semuanya masuk.',
+    imagesLoadFailed: 'Foto kendaraan yang tersimpan tidak dapat dimuat. Coba lagi sebelum menyimpan, atau foto itu akan hilang.',
     generalTitle: 'Informasi umum',
     username: 'Nama pengguna',
     storeTitle: 'Informasi toko',

@@ -215,6 +215,8 @@ const my: TranslationDictionary = {
     addImage: 'Tambah gambar',
     nunberImage: 'Gambar',
     litmitIMG: 'Hanya boleh tambah sehingga 4 gambar',
+    imagesLoading: 'Gambar kenderaan yang disimpan masih dimuatkan; profil disimpan sebaik sahaja semuanya diterima.',
+    imagesLoadFailed: 'Gambar kenderaan yang disimpan tidak dapat dimuatkan. Cuba lagi sebelum menyimpan, jika tidak gambar itu akan hilang.',
     generalTitle: 'Maklumat umum',
     username: 'Nama pengguna',
     storeTitle: 'Maklumat kedai',

@@ -215,6 +215,8 @@ const vi: TranslationDictionary = {
     addImage: 'Thêm ảnh',
     nunberImage: 'Ảnh số',
     litmitIMG: 'Chỉ được thêm tối đa 4 ảnh',
+    imagesLoading: 'Ảnh xe đã lưu đang được tải; hồ sơ sẽ được lưu ngay khi tải xong.',
+    imagesLoadFailed: 'Không tải được ảnh xe đã lưu. Hãy thử lại trước khi lưu để không mất ảnh.',
     generalTitle: 'Thông tin chung',
     username: 'Tên đăng nhập',
     storeTitle: 'Thông tin cửa hàng',

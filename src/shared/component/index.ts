@@ -51,3 +51,4 @@ export { Display } from './Display';
 export type { DisplayProps } from './Display';
 export { DraggbleList } from './DraggbleList';
 export type { DraggbleListProps, DragRenderArgs } from './DraggbleList';
+export { EmptyListView } from './EmptyListView';

@@ -65,3 +65,32 @@ export const kitIcons = {
 export { default as gpsIcon } from './gps.svg';
 export { default as callIcon } from './call.svg';
 export { default as externalMapPicture } from './external-map.svg';
+
+import workRegister from './work-register.svg';
+import workEdit from './work-edit.svg';
+import price from './price.svg';
+import icPassword from './ic-password.svg';
+import bellOutline from './bell-outline.svg';
+import languageOutline from './language-outline.svg';
+import rating from './rating.svg';
+import chevronForward from './chevron-forward.svg';
+import notifyOrder from './notify-order.svg';
+import readAll from './read-all.svg';
+import arrowUp from './arrow-up.svg';
+import arrowDown from './arrow-down.svg';
+
+/** Icons of the rider's own screens (menu, notifications, income), drawn black for tinting. */
+export const serviceIcons = {
+  work_register: workRegister,
+  work_edit: workEdit,
+  price,
+  ic_password: icPassword,
+  bell_outline: bellOutline,
+  'language-outline': languageOutline,
+  rating,
+  'chevron-forward': chevronForward,
+  notify_order: notifyOrder,
+  readAll,
+  'arrow-up': arrowUp,
+  'arrow-down': arrowDown,
+} as const;

@@ -259,6 +259,19 @@ describe('partial delivery', () => {
     expect(edits()).toHaveLength(1);
   });
 
+  it('a detail of another package loaded meanwhile gets a fresh form; the pending edit keeps its own package', () => {
+    vi.useFakeTimers();
+    const { store } = mount(dropPoint());
+    press(screen.getByRole('radio', { name: 'Customer refuses order' }));
+    addPhoto('P1');
+    press(screen.getByRole('radio', { name: 'Partial delivery' }));
+    press(screen.getByRole('button', { name: '− Salt' }));
+    act(() => void store.dispatch(GetTourDetailSuccess.get({ status: 200, result: dropPoint({ packageId: 9005 }) })));
+    expect(edits()).toEqual([{ packageId: 9001, editItems: [{ productOrderItemID: 13, quantity: 2 }] }]);
+    expect(screen.getByRole('radio', { name: 'Complete order' }).getAttribute('aria-checked')).toBe('true');
+    expect(screen.queryByTestId('order-photos-remove-1')).toBeNull();
+  });
+
   it('keeps the last piece of the order, and bounds change nothing', () => {
     vi.useFakeTimers();
     mount(dropPoint({}, { productsSummary: [{ productOrderItemID: 11, productName: 'Rice', quantity: 1, orgQuantity: 1, price: 1 }] }));

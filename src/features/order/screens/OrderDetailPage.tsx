@@ -80,7 +80,16 @@ const alert = (textKey: string) =>
 
 const newToken = () => Math.random();
 
-export function OrderDetailPageComponent({
+/**
+ * What the rider enters belongs to one package. A tab that keeps an older detail open while another
+ * tab loads a new one must not carry its photos, outcome or pending edits over: each package gets
+ * a form of its own.
+ */
+export function OrderDetailPageComponent(props: OrderDetailProps) {
+  return <OrderDetailForm key={String(props.tourOrderDetail?.packageId ?? '')} {...props} />;
+}
+
+function OrderDetailForm({
   tourOrderDetail: detail,
   productReturns: heldReturns,
   updatingStatus = false,
@@ -120,9 +129,11 @@ export function OrderDetailPageComponent({
     };
   };
 
+  // Edits go to the package this form was made for, also when they leave with the screen.
+  const formPackage = useRef(detail?.packageId);
   const edits = useQuantityEdits(
     (action) => onUpdateEditOrder(action.payload as EditOrderRecord),
-    () => held().detail?.packageId,
+    () => formPackage.current,
   );
 
   // A reload brings the server's return lines: the inputs are drawn anew from them.

@@ -1,0 +1,89 @@
+import type { Page } from '@playwright/test';
+import { expect, test, type PlatformHelpers } from './fixtures';
+import { signIn } from './rider';
+
+const rows = (page: Page) => page.locator('[data-testid^="notification-"][role="button"]');
+const badge = (page: Page) => page.getByTestId('tab-badge');
+const listCalls = async (platform: PlatformHelpers) =>
+  (await platform.journal({ path: 'me/outlet/notify/getNotification.html' })).map((e) => e.query);
+
+/** Pulls the list down with a held mouse button, as a finger would (below where a push banner shows). */
+async function pullToRefresh(page: Page) {
+  const box = (await page.getByTestId('notification-list').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 150);
+  await page.mouse.down();
+  for (let y = 160; y <= 270; y += 10) await page.mouse.move(box.x + box.width / 2, box.y + y);
+  await page.mouse.up();
+}
+
+test('notifications: list, next page, mark one and mark all, with the tab badge following', async ({ page, platform }) => {
+  await signIn(page);
+  await expect(badge(page)).toHaveText('9');
+  await page.getByTestId('tab-notify').click();
+  await expect(rows(page)).toHaveCount(10);
+  expect(await listCalls(platform)).toEqual([{ maxResult: '10', offset: '0' }]);
+
+  // The end of the list asks for the next page.
+  await page.mouse.move(180, 300);
+  await expect(async () => {
+    await page.mouse.wheel(0, 2000);
+    expect(await rows(page).count()).toBe(25);
+  }).toPass({ timeout: 15_000 });
+  await page.mouse.wheel(0, 2000);
+  await page.waitForTimeout(300);
+  // Each page once, and none past the 25 the server holds.
+  expect((await listCalls(platform)).slice(1)).toEqual([
+    { maxResult: '10', offset: '10', appendMode: 'true' },
+    { maxResult: '10', offset: '20', appendMode: 'true' },
+  ]);
+  await page.mouse.wheel(0, -10_000);
+
+  // The first one is an unread order update? Take the first unread row of the page instead.
+  const first = rows(page).first();
+  await first.scrollIntoViewIfNeeded();
+  await expect(first).toHaveCSS('background-color', 'rgb(242, 243, 245)');
+  const title = await first.getAttribute('aria-label');
+  await first.click();
+  if (title === 'New tour') {
+    // A tour assignment opens its tour on Home; come back to the list.
+    await expect(page.getByTestId('tab-home')).toHaveAttribute('aria-selected', 'true');
+    await page.getByTestId('tab-notify').click();
+  }
+  await expect(badge(page)).toHaveText('8');
+  await expect(rows(page).first()).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+
+  await page.getByTestId('header-icon-right').click();
+  await expect(badge(page)).toHaveCount(0);
+  for (const row of await rows(page).all()) await expect(row).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  expect(await platform.journal({ path: 'me/outlet/notify/markReadAll.html' })).toHaveLength(1);
+});
+
+test('a tour assigned while the app runs shows as a new unread notification that opens the tour on Home', async ({ page, platform }) => {
+  await signIn(page);
+  await page.getByTestId('tab-notify').click();
+  await expect(rows(page)).toHaveCount(10);
+  await expect(badge(page)).toHaveText('9');
+  // The push channel is open once the device token is registered.
+  await expect.poll(async () => (await platform.riders()).find((r) => r.userId === 1042)?.deviceTokens.length ?? 0, { timeout: 10_000 }).toBeGreaterThan(0);
+  const tourLoads = async () => (await platform.journal({ path: 'me/outlet/getDeliveryTours.html' })).length;
+  const loadsBefore = await tourLoads();
+  const { tourId, notificationId } = await platform.assign();
+  await expect(badge(page)).toHaveText('10');
+  // The push also reloads Home's list; let that settle before the tour is opened over it.
+  await expect.poll(tourLoads).toBe(loadsBefore + 1);
+  await page.waitForTimeout(300);
+
+  await pullToRefresh(page);
+  const fresh = page.getByTestId(`notification-${notificationId}`);
+  await expect(fresh).toBeVisible();
+  await expect(fresh).toHaveCSS('background-color', 'rgb(242, 243, 245)');
+  await expect(fresh).toContainText(`Tour ${tourId} was assigned to you`);
+  await fresh.click();
+
+  await expect(page.getByTestId('tab-home')).toHaveAttribute('aria-selected', 'true');
+  // The tour heads the list (Home may then page in the rest below it, as a short list does).
+  await expect(page.locator('[data-testid^="tour-"]').first()).toHaveAttribute('data-testid', `tour-${tourId}`);
+  await expect(page.getByTestId(`tour-${tourId}`)).toBeVisible();
+  await expect(badge(page)).toHaveText('9');
+  expect(await platform.strictRefusals()).toEqual([]);
+});

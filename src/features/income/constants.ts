@@ -1,0 +1,3 @@
+export const constant = Object.freeze({ StoreKey: 'IncomeStore', RootKey: 'rootApp' } as const);
+
+export type IncomeTab = 'today' | 'month';
