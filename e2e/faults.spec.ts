@@ -71,6 +71,11 @@ async function pullToRefresh(page: Page) {
 
 const signInFailure = () => SYSTEM_ERROR;
 
+async function sendPhoneStep(page: Page) {
+  await page.getByTestId('phone-step-continue').click();
+  await page.getByTestId('confirm-dialog-done').click();
+}
+
 const openDropPoint = (page: Page) => page.getByRole('button', { name: 'Delivering' }).first();
 
 const ORDER_NOTE = 'Shop closed at noon';
@@ -148,6 +153,55 @@ const screens: ScreenRow[] = [
       await page.getByTestId('login-country').click();
       await expect(page.getByTestId('country-TH')).toBeVisible();
     },
+  },
+  {
+    name: 'registration, tenant code',
+    path: 'rest/tenant-code.html',
+    signedIn: false,
+    open: async (page) => {
+      await page.goto('/');
+      await page.getByTestId('login-create').click();
+      await page.getByTestId('tenant-code').fill('NORTH');
+    },
+    send: (page) => page.getByTestId('tenant-continue-button').click(),
+    message: (fault) => (fault === 'status' ? 'Tenant ID is not exists' : 'Retry'),
+    harmless: ['no-payload'],
+    kept: { 'tenant-code': 'NORTH' },
+    retry: (page) => page.getByTestId('tenant-continue-button').click(),
+    works: (page) => expect(page.getByTestId('placeholder-Register')).toBeVisible(),
+  },
+  {
+    name: 'password recovery, phone step',
+    path: 'rest/delivery/forgetPassword.html',
+    signedIn: false,
+    open: async (page) => {
+      await page.goto('/');
+      await page.getByTestId('login-forgot').click();
+      await page.getByTestId('phone-step-number').fill(PHONE);
+    },
+    send: sendPhoneStep,
+    message: (fault) => (fault === 'status' ? SERVER_MESSAGE : 'Forgot password failed'),
+    harmless: ['no-payload'],
+    kept: { 'phone-step-number': PHONE },
+    retry: sendPhoneStep,
+    works: (page) => expect(page.getByTestId('code-cell-0')).toBeVisible(),
+  },
+  {
+    name: 'password recovery, code step',
+    path: 'rest/delivery/verifyForgotPassword.html',
+    signedIn: false,
+    open: async (page) => {
+      await page.goto('/');
+      await page.getByTestId('login-forgot').click();
+      await page.getByTestId('phone-step-number').fill(PHONE);
+      await sendPhoneStep(page);
+      for (const [i, digit] of [...'1234'].entries()) await page.getByTestId(`code-cell-${i}`).pressSequentially(digit);
+    },
+    send: (page) => page.getByTestId('code-step-confirm').click(),
+    message: (fault) => (fault === 'status' ? SERVER_MESSAGE : 'Activation failed'),
+    harmless: ['no-payload'],
+    retry: (page) => page.getByTestId('code-step-confirm').click(),
+    works: (page) => expect(page.getByTestId('new-password')).toBeVisible(),
   },
   {
     name: 'Home',

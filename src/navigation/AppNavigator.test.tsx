@@ -55,6 +55,9 @@ beforeEach(() => {
   routeScreens.Login = placeholderScreen('Login');
   routeScreens.Home = placeholderScreen('Home');
   routeScreens.OrderDetail = placeholderScreen('OrderDetail');
+  for (const name of ['RegisterTenant', 'Register', 'SignUp', 'Activation', 'SetPassword', 'ForgotPass', 'ForgotActivation', 'ForgotSetPassword']) {
+    routeScreens[name] = placeholderScreen(name);
+  }
 });
 afterAll(() => {
   setTransitionDuration(250);

@@ -1,5 +1,3 @@
-import { EMPTY } from 'rxjs';
-import type { AppEpic } from '../../core/epic';
+import { forgotFlow } from './flow';
 
-// Placeholder until this feature's own effects land.
-export const forgotEpics: AppEpic = () => EMPTY;
+export const forgotEpics = forgotFlow.epics;

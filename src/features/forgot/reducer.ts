@@ -1,9 +1,5 @@
-import type { Action } from '../../core/action';
+import type { PhoneVerificationState } from '../signup/phoneFlow/flow';
+import { forgotFlow } from './flow';
 
-// Placeholder until this feature's own reducer lands.
-export type ForgotState = Record<string, unknown>;
-const initialState: ForgotState = {};
-
-export function forgotReducer(state: ForgotState = initialState, _action: Action): ForgotState {
-  return state;
-}
+export type ForgotState = PhoneVerificationState;
+export const forgotReducer = forgotFlow.reducer;

@@ -1,9 +1,6 @@
-import type { Action } from '../../core/action';
+import type { PhoneVerificationState } from './phoneFlow/flow';
+import { signupFlow } from './flow';
 
-// Placeholder until this feature's own reducer lands.
-export type SignupState = Record<string, unknown>;
-const initialState: SignupState = {};
-
-export function signupReducer(state: SignupState = initialState, _action: Action): SignupState {
-  return state;
-}
+// Registration leaves the slice alone.
+export type SignupState = PhoneVerificationState;
+export const signupReducer = signupFlow.reducer;

@@ -1,0 +1,4 @@
+export const constant = {
+  StoreKey: 'ForgotStore',
+  RootKey: 'rootApp',
+} as const;
