@@ -9,7 +9,7 @@ const featurePath = '^\\.\\.?/(\\.\\./)*features(/|$)';
 
 export default tseslint.config(
   { files: ['scripts/**/*.mjs'], languageOptions: { globals: globals.node } },
-  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'coverage/**', 'dist-e2e-kit/**', 'bench/.out/**'] },
+  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'coverage/**', 'dist-e2e-kit/**', 'dist-e2e-chat/**', 'bench/.out/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -71,6 +71,32 @@ async function pullToRefresh(page: Page) {
 
 const signInFailure = () => SYSTEM_ERROR;
 
+/** The registration form filled in, its pictures picked from the library. */
+async function fillRegistrationForm(page: Page, phone: string) {
+  const field = (name: string) => page.getByTestId(`register-${name}-input`);
+  await field('fullName').fill('Tran Thi Hoa');
+  await field('phoneNumber').fill(phone);
+  await field('id').fill('079123456789');
+  await page.getByTestId('register-province-picker').selectOption({ label: 'Ha Noi' });
+  await page.getByTestId('register-ward-picker').selectOption({ label: 'Ba Dinh' });
+  await field('address').fill('12 Hang Bai');
+  await field('vehicleNo').fill('29B1-56789');
+  await field('vehicleCapacity').fill('30');
+  await field('password').fill('Road#2027');
+  await field('retypePassword').fill('Road#2027');
+  const picture = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+    'base64',
+  );
+  for (const tile of ['register-avatar-pick', 'register-front-add-0', 'register-back-add-0', 'register-photo-add-0']) {
+    await page.getByTestId(tile).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('dialog', { name: 'Select Image' }).getByRole('button', { name: 'Choose Photo from Library' }).click();
+    await (await chooser).setFiles({ name: 'picture.png', mimeType: 'image/png', buffer: picture });
+  }
+  await expect(page.locator('[data-testid^="register-photo-device-"]')).toHaveCount(1);
+}
+
 async function sendPhoneStep(page: Page) {
   await page.getByTestId('phone-step-continue').click();
   await page.getByTestId('confirm-dialog-done').click();
@@ -168,7 +194,29 @@ const screens: ScreenRow[] = [
     harmless: ['no-payload'],
     kept: { 'tenant-code': 'NORTH' },
     retry: (page) => page.getByTestId('tenant-continue-button').click(),
-    works: (page) => expect(page.getByTestId('placeholder-Register')).toBeVisible(),
+    works: (page) => expect(page.getByRole('heading', { name: 'Account information' })).toBeVisible(),
+  },
+  {
+    name: 'registration form',
+    path: 'rest/register-rider.html',
+    signedIn: false,
+    open: async (page) => {
+      await page.goto('/');
+      await page.getByTestId('login-create').click();
+      await page.getByTestId('tenant-code').fill('NORTH');
+      await page.getByTestId('tenant-continue-button').click();
+      await fillRegistrationForm(page, '944556677');
+    },
+    send: (page) => page.getByTestId('register-submit').click(),
+    message: () => 'Failed to register',
+    harmless: ['no-payload'],
+    kept: { 'register-fullName-input': 'Tran Thi Hoa', 'register-address-input': '12 Hang Bai' },
+    // A refused or late reply may still have registered the number: the rider tries another.
+    retry: async (page) => {
+      await page.getByTestId('register-phoneNumber-input').fill('944556688');
+      await page.getByTestId('register-submit').click();
+    },
+    works: (page) => expect(page.getByTestId('login-phone')).toBeVisible(),
   },
   {
     name: 'password recovery, phone step',

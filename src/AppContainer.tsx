@@ -9,6 +9,7 @@ import { request as realRequest } from './core/services/request';
 import { createBackKeyHandler, needsLocationPrompt, networkStatusAction, recheckLocation } from './core/containerHandlers';
 import { registerNotificationTokenTrigger } from './core/push/trigger';
 import { installPush } from './features/notification/pushListeners';
+import { registerChatClient } from './features/chat/client';
 import { PushBanner } from './core/push/PushBanner';
 import { requestPermission } from './core/utils/device';
 import { translate } from './i18n';
@@ -21,6 +22,9 @@ import { NativeAlertHost } from './platform/native-alert/NativeAlertHost';
 import { ImagePickerHost } from './platform/image-picker/ImagePickerHost';
 import { networkLayer } from './platform/network';
 import { pushLayer } from './platform/push';
+
+// Before the store restores a session, so its token gets a chat client.
+registerChatClient();
 
 const askLocation = () => requestPermission('ACCESS_FINE_LOCATION');
 

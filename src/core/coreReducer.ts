@@ -106,6 +106,17 @@ export function setSocketFactory(factory: SocketFactory | null): void {
   socketFactory = factory;
 }
 
+/** One connection at a time: a client the state lets go of is closed, so no old token stays connected. */
+function closeSocket(client: unknown): void {
+  const close = (client as { disconnect?: unknown } | null)?.disconnect;
+  if (typeof close !== 'function') return;
+  try {
+    close.call(client);
+  } catch {
+    // A client that fails to close is dropped all the same.
+  }
+}
+
 /** Fields that describe this run only: never stored and never taken from storage. */
 const RUNTIME_ONLY = ['hasNetworkConnection', 'shouldShowLoading'] as const;
 
@@ -260,7 +271,10 @@ export function coreReducer(state: CoreState = initialCoreState, action: Action)
     void saveAppConfig(record);
     return { ...state, ...record };
   }
-  if (matches(InitSocket, action)) return { ...state, socket: socketFactory ? socketFactory(payload) : null };
+  if (matches(InitSocket, action)) {
+    closeSocket(state.socket);
+    return { ...state, socket: socketFactory ? socketFactory(payload) : null };
+  }
   if (matches(SetStoreProfile, action)) {
     void saveAppConfig({ riderProfile: payload });
     return { ...state, riderProfile: payload as Record<string, any> };
@@ -273,6 +287,7 @@ export function coreReducer(state: CoreState = initialCoreState, action: Action)
     return { ...state, countries };
   }
   if (matches(SignOut, action)) {
+    closeSocket(state.socket);
     const next = signedOut(state);
     void clearAppConfig(writtenBack(next), true);
     return next;

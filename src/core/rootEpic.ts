@@ -12,6 +12,7 @@ import { settingEpics } from '../features/setting/epics';
 import { signupEpics } from '../features/signup/epics';
 import { historyEpics } from '../features/history/epics';
 import { incomeEpics } from '../features/income/epics';
+import { chatEpics } from '../features/chat/epics';
 
 // Every effect sees every action in this order.
 export const rootEpic: AppEpic = combineEpics(
@@ -29,4 +30,5 @@ export const rootEpic: AppEpic = combineEpics(
   wardEpic,
   vehicleTypeEpic,
   incomeEpics,
+  chatEpics,
 );

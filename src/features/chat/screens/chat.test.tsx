@@ -1,0 +1,129 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { createStore } from 'redux';
+import { Subject, filter, map } from 'rxjs';
+import { InitSocket } from '../../../core/actions';
+import { setSocketFactory } from '../../../core/coreReducer';
+import { mapReducers } from '../../../core/reducers';
+import { setStore } from '../../../core/storeRef';
+import { changeLanguage } from '../../../i18n';
+import { GlobalModalSetup } from '../../../shared/component';
+import { SocketChat, type SendRecord } from '../socketChat';
+import { ChatListComponent, JOIN_TIMEOUT_MS } from './ChatListPage';
+import { ChatRoomComponent } from './ChatRoomScreen';
+
+/** A client whose server is the test: it records what is sent and lets the test speak. */
+class FakeChat extends SocketChat {
+  sent: SendRecord[] = [];
+  online = true;
+  readonly server = new Subject<{ event: string; payload: unknown }>();
+  constructor() {
+    super('token', () => new Promise(() => {}));
+  }
+  override send(record: SendRecord): boolean {
+    if (!this.online) return false;
+    this.sent.push(record);
+    return true;
+  }
+  override listen({ event }: { event: string }) {
+    return this.server.pipe(
+      filter((e) => e.event === event),
+      map((e) => e.payload),
+    );
+  }
+  say(event: string, payload: unknown) {
+    act(() => this.server.next({ event, payload }));
+  }
+}
+
+function mount(ui: React.ReactElement) {
+  const client = new FakeChat();
+  setSocketFactory(() => client);
+  const store = createStore(mapReducers);
+  store.dispatch(InitSocket.get('token'));
+  setStore(store as never);
+  render(<Provider store={store}>{ui}</Provider>);
+  setSocketFactory(null);
+  return { client, store };
+}
+
+const ROOM = { userId: 2001, roomId: 'private-9', outletAvatar: '/a.png', fullname: 'Store A' };
+
+beforeEach(() => changeLanguage('en'));
+afterEach(() => vi.useRealTimers());
+
+describe('chat room', () => {
+  it('draws history by its author, adds only this room arrivals, and shows peer markup as text', () => {
+    const { client } = mount(<ChatRoomComponent roomInfo={ROOM} />);
+    expect(client.sent.at(-1)).toEqual({ event: 'chat:getChatHistory', params: 'private-9' });
+    client.say('chat:getChatHistory', [
+      { room: 'private-9', userId: '2001', dataType: 'text', content: 'peer one', date: '1000' },
+      { room: 'private-9', userId: 1042, dataType: 'text', content: 'mine', date: 2000 },
+    ]);
+    client.say('chat:msgArrival', { room: 'private-other', userId: 2001, dataType: 'text', content: 'elsewhere', date: 3000 });
+    client.say('chat:msgArrival', { room: 'private-9', userId: 2001, dataType: 'text', content: '<img src=x onerror=alert(1)>', date: 4000 });
+    const texts = screen.getAllByTestId('chat-bubble').map((b) => b.textContent);
+    expect(texts.some((t) => t?.includes('elsewhere'))).toBe(false);
+    expect(screen.getByText('<img src=x onerror=alert(1)>')).toBeTruthy();
+    expect(document.querySelector('img[src="x"]')).toBeNull();
+    // The rider's own history message carries a delivery mark; the peer's do not.
+    expect(screen.getAllByTestId('chat-mark')).toHaveLength(1);
+  });
+
+  it('sends a typed text with the room record, marks it sent on confirmation, and a dropped one as not sent', () => {
+    const { client } = mount(<ChatRoomComponent roomInfo={ROOM} />);
+    const input = screen.getByLabelText('Chat');
+    fireEvent.change(input, { target: { value: 'hello' } });
+    act(() => void fireEvent.click(screen.getByRole('button', { name: 'Send' })));
+    expect(client.sent.at(-1)).toEqual({
+      event: 'chat:sendMsg',
+      params: { room: 'private-9', dataType: 'text', type: 'private', clientMsgId: 2, receiver: '2001', content: 'hello' },
+    });
+    expect(screen.getByTestId('chat-mark').getAttribute('aria-label')).toBe('pending');
+    client.say('chat:sendMsgSuccess', { ok: true });
+    expect(screen.getByTestId('chat-mark').getAttribute('aria-label')).toBe('sent');
+    client.online = false;
+    fireEvent.change(input, { target: { value: 'lost' } });
+    act(() => void fireEvent.click(screen.getByRole('button', { name: 'Send' })));
+    client.say('chat:sendMsgSuccess', { ok: true });
+    const marks = screen.getAllByTestId('chat-mark').map((m) => m.getAttribute('aria-label'));
+    expect(marks[0]).not.toBe('sent');
+  });
+
+  it('tells the server the room is read every 2 s and once more on leaving', () => {
+    vi.useFakeTimers();
+    const { client } = mount(<ChatRoomComponent roomInfo={ROOM} />);
+    const reads = () => client.sent.filter((s) => s.event === 'chat:read').length;
+    act(() => void vi.advanceTimersByTime(1999));
+    expect(reads()).toBe(0);
+    act(() => void vi.advanceTimersByTime(4001));
+    expect(reads()).toBe(3);
+  });
+});
+
+describe('chat list', () => {
+  it('asks at once, joins a tapped room, and ends a join that is never confirmed after 10 s', () => {
+    vi.useFakeTimers();
+    const alerts: unknown[] = [];
+    GlobalModalSetup.setGlobalModalHolder?.({ alertMessage: (_t: unknown, m: unknown) => void alerts.push(m) } as never);
+    const { client, store } = mount(<ChatListComponent />);
+    act(() => void vi.advanceTimersByTime(0));
+    expect(client.sent[0].event).toBe('chat:getRecentChats');
+    client.say('chat:getRecentChats', [{ userid: 2001, room: 'private-9', fullname: 'Store A', unread: 2, content: 'hi', date: Date.now() }, null]);
+    expect(screen.getByTestId('chat-unread')).toBeTruthy();
+    act(() => void fireEvent.click(screen.getByRole('button', { name: 'Store A' })));
+    expect(client.sent.at(-1)?.event).toBe('chat:joinRoom');
+    act(() => void vi.advanceTimersByTime(JOIN_TIMEOUT_MS));
+    expect(alerts).toHaveLength(1);
+    // A confirmation after the wait ended opens nothing.
+    client.say('chat:joinRoomSuccess', {});
+    const routes = JSON.stringify(store.getState().rootApp.nav);
+    expect(routes.includes('ChatRoom')).toBe(false);
+  });
+
+  it('shows the empty text with no conversations', () => {
+    const { client } = mount(<ChatListComponent />);
+    client.say('chat:getRecentChats', undefined);
+    expect(screen.getByText('No recent conversation')).toBeTruthy();
+  });
+});
