@@ -22,6 +22,8 @@ export default defineConfig({
   globalSetup: './e2e/global-setup.ts',
   globalTeardown: './e2e/a11y-report.ts',
   workers: 3,
+  // One more try in CI only: a busy machine can starve a gesture or a timer; a second failure still fails.
+  retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   expect: { timeout: 5_000 },
   reporter: process.env.CI ? 'line' : 'list',

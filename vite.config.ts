@@ -63,6 +63,8 @@ export default defineConfig(({ mode }) => ({
     // Fonts stay files: inlined, every subset would ride in the render-blocking stylesheet.
     assetsInlineLimit: (file: string) => (/\.woff2?$/.test(file) ? false : undefined),
     chunkSizeWarningLimit: 2000,
+    // The web map page is a page of its own, shown in a frame by the app.
+    rollupOptions: { input: { main: here('./index.html'), webmap: here('./webmap.html') } },
   },
   test: {
     environment: 'jsdom',

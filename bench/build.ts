@@ -25,8 +25,11 @@ export async function buildApp(): Promise<void> {
 }
 
 export async function buildBlank(): Promise<void> {
+  const app = baseConfig();
+  // The app's own pages are not the blank app's.
+  if (app.build?.rollupOptions) delete app.build.rollupOptions.input;
   await build(
-    mergeConfig(baseConfig(), {
+    mergeConfig(app, {
       configFile: false,
       root: fileURLToPath(new URL('./blank', import.meta.url)),
       logLevel: 'warn',

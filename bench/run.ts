@@ -4,9 +4,13 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { chromium, type Browser } from '@playwright/test';
 import { startDevPlatform } from '../dev-platform/server';
 import { appDist, blankDist, buildApp, buildBlank, outDir } from './build';
+import { BUDGETS } from './budgets';
+import { measureHome, SEED, type HomeRun } from './home';
 import { measureStart, median, sizesOf, type StartRun } from './measure';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
+// Each Home run scrolls through every tour: a few minutes at 4x throttling.
+const HOME_RUNS = Number(process.env.BENCH_HOME_RUNS ?? 1);
 const INTRO_SEEN = { 'intro-retailer': 'pass' };
 
 function findChromium(): string {
@@ -24,7 +28,7 @@ function findChromium(): string {
 
 interface Row {
   figure: string;
-  unit: 'ms' | 'KiB' | 'MiB';
+  unit: 'ms' | 'KiB' | 'MiB' | '';
   app: number;
   blank?: number;
   ratio?: number;
@@ -40,7 +44,8 @@ function row(figure: string, unit: Row['unit'], app: number, blank: number | und
 const kib = (bytes: number) => bytes / 1024;
 
 function printTable(rows: Row[]): void {
-  const fmt = (v: number | undefined, unit: string) => (v === undefined ? '' : unit === 'ms' ? `${Math.round(v)} ms` : `${v.toFixed(1)} ${unit}`);
+  const fmt = (v: number | undefined, unit: string) =>
+    v === undefined ? '' : unit === 'ms' ? `${Math.round(v)} ms` : unit === '' ? String(Math.round(v)) : `${v.toFixed(1)} ${unit}`;
   const lines = [
     '| figure | app | blank | ratio | budget | within |',
     '|---|---|---|---|---|---|',
@@ -71,10 +76,13 @@ async function startRuns(browser: Browser, appUrl: string, blankUrl: string) {
 }
 
 async function main(): Promise<void> {
-  console.log('building the app and the blank app...');
-  await buildApp();
+  // BENCH_APP_DIST measures another build of the app (an older one, say) against the same floor.
+  const given = process.env.BENCH_APP_DIST;
+  console.log(given ? `building the blank app; the app from ${given}...` : 'building the app and the blank app...');
+  if (!given) await buildApp();
   await buildBlank();
-  const appHost = await startDevPlatform({ port: 0, host: '127.0.0.1', controls: true, distDir: appDist });
+  const distOfApp = given ?? appDist;
+  const appHost = await startDevPlatform({ port: 0, host: '127.0.0.1', controls: true, distDir: distOfApp });
   const blankHost = await startDevPlatform({ port: 0, host: '127.0.0.1', controls: false, distDir: blankDist });
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   try {
@@ -82,27 +90,44 @@ async function main(): Promise<void> {
     const assetsOf = (runs: StartRun[]) => [...new Set(runs.flatMap((r) => r.assets))];
     const js = (paths: string[]) => paths.filter((p) => p.endsWith('.js'));
     const css = (paths: string[]) => paths.filter((p) => p.endsWith('.css'));
-    const appJs = sizesOf(appDist, js(assetsOf(app)));
+    const appJs = sizesOf(distOfApp, js(assetsOf(app)));
     const blankJs = sizesOf(blankDist, js(assetsOf(blank)));
-    const appCss = sizesOf(appDist, css(assetsOf(app)));
+    const appCss = sizesOf(distOfApp, css(assetsOf(app)));
     const blankCss = sizesOf(blankDist, css(assetsOf(blank)));
     const pick = (runs: StartRun[], key: 'readyMs' | 'longTaskMs' | 'heapBytes') => median(runs.map((r) => r[key] ?? 0));
 
     const rows: Row[] = [
-      row('start to the sign-in phone field usable (intro already seen)', 'ms', pick(app, 'readyMs'), pick(blank, 'readyMs'), 1.3),
-      row('initial JS, gzip', 'KiB', kib(appJs.gzip), kib(blankJs.gzip), 1.5),
+      row('start to the sign-in phone field usable (intro already seen)', 'ms', pick(app, 'readyMs'), pick(blank, 'readyMs'), BUDGETS.startRatio),
+      row('initial JS, gzip', 'KiB', kib(appJs.gzip), kib(blankJs.gzip), BUDGETS.initialJsGzipRatio),
       row('initial JS, brotli', 'KiB', kib(appJs.brotli), kib(blankJs.brotli)),
       row('initial CSS, gzip', 'KiB', kib(appCss.gzip), blankCss.gzip ? kib(blankCss.gzip) : undefined),
       row('initial CSS, brotli', 'KiB', kib(appCss.brotli), blankCss.brotli ? kib(blankCss.brotli) : undefined),
-      row('long-task time before the field is usable', 'ms', pick(app, 'longTaskMs'), pick(blank, 'longTaskMs'), 1.5),
+      row('long-task time before the field is usable', 'ms', pick(app, 'longTaskMs'), pick(blank, 'longTaskMs'), BUDGETS.longTaskRatio),
       row('JS heap after a forced collection, at the sign-in field', 'MiB', pick(app, 'heapBytes') / 2 ** 20, pick(blank, 'heapBytes') / 2 ** 20),
     ];
+    const home: HomeRun[] = [];
+    for (let i = 0; i < HOME_RUNS; i += 1) {
+      process.stdout.write(`\rHome list runs: ${i + 1}/${HOME_RUNS}`);
+      home.push(await measureHome(browser, appHost.url));
+    }
+    process.stdout.write('\n');
+    if (home.length > 0) {
+      const of = (key: keyof HomeRun) => median(home.map((r) => Number(r[key])));
+      const list = `Home list, ${SEED.tours} tours of ${SEED.dropPoints} drop points`;
+      rows.push(
+        row(`${list}: list reply to the first tours drawn`, 'ms', of('firstPageMs'), undefined),
+        row(`${list}: longest task while scrolling to the end`, 'ms', of('scrollMaxLongTaskMs'), undefined, BUDGETS.scrollLongTaskMs, 'value'),
+        row(`${list}: long-task time while scrolling`, 'ms', of('scrollLongTaskTotalMs'), undefined),
+        row(`${list}: long tasks while scrolling`, '', of('scrollLongTasks'), undefined),
+        row(`${list}: list pages fetched, end reached in ${home.filter((r) => r.reachedEnd).length} of ${home.length} runs`, '', of('pages'), undefined),
+      );
+    }
     console.log(`\nChromium, CPU throttled 4x, 375 x 667, cold cache, ${RUNS} interleaved runs, medians\n`);
     printTable(rows);
     console.log(`\napp files before the field is usable: ${assetsOf(app).join(' ')}`);
     mkdirSync(outDir, { recursive: true });
-    const file = `${outDir}/results.json`;
-    writeFileSync(file, JSON.stringify({ when: new Date().toISOString(), runs: RUNS, rows, raw: { app, blank } }, null, 2));
+    const file = process.env.BENCH_OUT ?? `${outDir}/results.json`;
+    writeFileSync(file, JSON.stringify({ when: new Date().toISOString(), runs: RUNS, rows, raw: { app, blank, home } }, null, 2));
     console.log(`written to ${file}`);
   } finally {
     await browser.close();

@@ -8,6 +8,7 @@ import { carriesToken, ENDPOINTS, TOKEN_OPTIONAL, type Reply } from './api';
 import { attachChat, defaultChatControls, type ChatControls } from './chat';
 import { registerControls } from './controls';
 import { directions } from './directions';
+import { routerReply, tileSvg } from './tiles';
 import { endpointPath, Faults, type Fault } from './faults';
 import { Journal, type JournalEntry } from './journal';
 import { deliveryNote, PRIVACY_POLICY, TERMS_OF_USE } from './pages';
@@ -238,6 +239,14 @@ export async function buildDevPlatform(options: DevPlatformOptions = {}): Promis
     return reply.send(directions(req.query as Record<string, string>));
   });
 
+  app.get('/tiles/:z/:x/:y', async (req, reply) => {
+    const { z, x, y } = req.params as Record<string, string>;
+    const svg = tileSvg(z, x, y.replace(/\.svg$/, ''));
+    if (!svg) return reply.code(404).type('application/json; charset=utf-8').send({ status: 404, message: 'Not found' });
+    return reply.type('image/svg+xml').header('Cache-Control', 'max-age=3600').send(svg);
+  });
+  app.get('/route/v1/:profile/:coords', async (req, reply) => reply.send(routerReply((req.params as Record<string, string>).coords)));
+
   app.get('/public/terms-of-use.html', async (_req, reply) => reply.type('text/html; charset=utf-8').send(TERMS_OF_USE));
   app.get('/public/privacy-policy.html', async (_req, reply) => reply.type('text/html; charset=utf-8').send(PRIVACY_POLICY));
   app.get('/public/order/:id/review.html', async (req, reply) => {
@@ -263,7 +272,7 @@ export async function buildDevPlatform(options: DevPlatformOptions = {}): Promis
       setHeaders: (reply, path) => void reply.header('Cache-Control', cacheControlFor(path)),
     });
   }
-  const reserved = /^\/(mobile|__dev|repository|public|socket\.io|chat-socket)(\/|$)/;
+  const reserved = /^\/(mobile|__dev|repository|public|socket\.io|chat-socket|tiles|route)(\/|$)/;
   app.setNotFoundHandler((req, reply) => {
     if ((req.method === 'GET' || req.method === 'HEAD') && !reserved.test(req.url)) {
       if (existsSync(index)) return reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-cache').sendFile('index.html', distDir);

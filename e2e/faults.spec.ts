@@ -24,7 +24,7 @@ interface ScreenRow {
   /** An emptied reply here ends a session. */
   signedIn: boolean;
   /** Brings the app up to the moment before the first request; the fault is set after this. */
-  open(page: Page): Promise<void>;
+  open(page: Page, platform?: PlatformHelpers): Promise<void>;
   /** What a rider (or the start) does that sends the first request. */
   send(page: Page): Promise<void>;
   /** The text the rider is shown for the fault; null where the screen shows none. */
@@ -71,6 +71,32 @@ async function pullToRefresh(page: Page) {
 
 const signInFailure = () => SYSTEM_ERROR;
 
+/** The registration form filled in, its pictures picked from the library. */
+async function fillRegistrationForm(page: Page, phone: string) {
+  const field = (name: string) => page.getByTestId(`register-${name}-input`);
+  await field('fullName').fill('Tran Thi Hoa');
+  await field('phoneNumber').fill(phone);
+  await field('id').fill('079123456789');
+  await page.getByTestId('register-province-picker').selectOption({ label: 'Ha Noi' });
+  await page.getByTestId('register-ward-picker').selectOption({ label: 'Ba Dinh' });
+  await field('address').fill('12 Hang Bai');
+  await field('vehicleNo').fill('29B1-56789');
+  await field('vehicleCapacity').fill('30');
+  await field('password').fill('Road#2027');
+  await field('retypePassword').fill('Road#2027');
+  const picture = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+    'base64',
+  );
+  for (const tile of ['register-avatar-pick', 'register-front-add-0', 'register-back-add-0', 'register-photo-add-0']) {
+    await page.getByTestId(tile).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('dialog', { name: 'Select Image' }).getByRole('button', { name: 'Choose Photo from Library' }).click();
+    await (await chooser).setFiles({ name: 'picture.png', mimeType: 'image/png', buffer: picture });
+  }
+  await expect(page.locator('[data-testid^="register-photo-device-"]')).toHaveCount(1);
+}
+
 async function sendPhoneStep(page: Page) {
   await page.getByTestId('phone-step-continue').click();
   await page.getByTestId('confirm-dialog-done').click();
@@ -93,6 +119,29 @@ async function signOrder(page: Page) {
   await pad.getByRole('button', { name: 'Complete' }).click();
   await expect(page.getByTestId('order-signature-remove-0')).toBeVisible();
 }
+
+/** Pulls the History list (or its empty notice) down and lets go. */
+async function pullHistory(page: Page) {
+  const list = page.getByTestId('history-tours').or(page.getByText('The current list is empty')).filter({ visible: true });
+  const box = (await list.first().boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 140, { steps: 8 });
+  await page.mouse.up();
+}
+
+/** Home's register prompt, the first store, and a tick on its grid. */
+async function openWorkGrid(page: Page, platform: PlatformHelpers) {
+  await platform.control('seed', { tours: 0, dropPoints: 0 });
+  await fillSignIn(page);
+  await submit(page);
+  await page.getByRole('button', { name: 'Register' }).click();
+  await page.getByTestId('store-register').getByRole('button', { name: 'Store A' }).first().click();
+  await page.getByTestId('work-grid').getByRole('checkbox', { name: 'Wednesday Evening' }).click();
+}
+
+const registerWorkPeriods = (page: Page) => page.getByTestId('work-grid').getByRole('button', { name: 'Register' }).click();
 
 async function signedInOnTabs(page: Page) {
   await fillSignIn(page);
@@ -168,7 +217,29 @@ const screens: ScreenRow[] = [
     harmless: ['no-payload'],
     kept: { 'tenant-code': 'NORTH' },
     retry: (page) => page.getByTestId('tenant-continue-button').click(),
-    works: (page) => expect(page.getByTestId('placeholder-Register')).toBeVisible(),
+    works: (page) => expect(page.getByRole('heading', { name: 'Account information' })).toBeVisible(),
+  },
+  {
+    name: 'registration form',
+    path: 'rest/register-rider.html',
+    signedIn: false,
+    open: async (page) => {
+      await page.goto('/');
+      await page.getByTestId('login-create').click();
+      await page.getByTestId('tenant-code').fill('NORTH');
+      await page.getByTestId('tenant-continue-button').click();
+      await fillRegistrationForm(page, '944556677');
+    },
+    send: (page) => page.getByTestId('register-submit').click(),
+    message: () => 'Failed to register',
+    harmless: ['no-payload'],
+    kept: { 'register-fullName-input': 'Tran Thi Hoa', 'register-address-input': '12 Hang Bai' },
+    // A refused or late reply may still have registered the number: the rider tries another.
+    retry: async (page) => {
+      await page.getByTestId('register-phoneNumber-input').fill('944556688');
+      await page.getByTestId('register-submit').click();
+    },
+    works: (page) => expect(page.getByTestId('login-phone')).toBeVisible(),
   },
   {
     name: 'password recovery, phone step',
@@ -254,6 +325,38 @@ const screens: ScreenRow[] = [
       await page.getByTestId('global-modal-ok').click();
       if (done) await tabs(page);
       else await expect(page.getByTestId('order-note')).toHaveValue(ORDER_NOTE);
+    },
+  },
+  {
+    name: 'History',
+    path: 'me/outlet/getDeliveryTours.html',
+    signedIn: true,
+    open: async (page) => {
+      await fillSignIn(page);
+      await submit(page);
+      await expect(page.getByTestId('home-tours')).toBeVisible();
+    },
+    send: (page) => page.getByTestId('tab-history').click(),
+    message: (fault) => (fault === 'no-payload' ? null : SYSTEM_ERROR),
+    retry: pullHistory,
+    works: (page) => expect(page.getByTestId('history-tours').locator('[data-testid^="tour-"]').first()).toBeVisible(),
+  },
+  {
+    name: 'work-period registration',
+    path: 'me/outlet/register-delivery-outlet.html',
+    signedIn: true,
+    open: (page, platform) => openWorkGrid(page, platform!),
+    send: registerWorkPeriods,
+    message: () => SYSTEM_ERROR,
+    // An empty success reply is still a success.
+    harmless: ['no-payload'],
+    retry: registerWorkPeriods,
+    // The ticks stay through a failure and the retry goes through.
+    works: async (page) => {
+      const alert = page.getByTestId('global-modal');
+      await expect(alert.getByText('Completed', { exact: true })).toBeVisible({ timeout: 15_000 });
+      await page.getByTestId('global-modal-ok').click();
+      await expect(page.getByTestId('work-grid').getByRole('checkbox', { name: 'Wednesday Evening' })).toHaveAttribute('aria-checked', 'true');
     },
   },
   {
@@ -365,7 +468,7 @@ for (const row of screens) {
         test.setTimeout(60_000);
         const errors = watch(page);
         await start(page);
-        await row.open(page);
+        await row.open(page, platform);
         // The browser sends a request dropped on a kept-alive connection again, up to several times.
         const count = fault === 'drop' ? 10 : 1;
         await platform.fault({ path: row.path, kind: fault, count, ms: 10_500, status: 400, message: SERVER_MESSAGE });
@@ -401,7 +504,7 @@ for (const row of screens) {
       test('meets an emptied reply: the session ends, never a blank page', async ({ page, platform }) => {
         const errors = watch(page);
         await start(page);
-        await row.open(page);
+        await row.open(page, platform);
         await platform.fault({ path: row.path, kind: 'empty' });
         await row.send(page);
         await faultApplied(platform, row.path, 'empty');

@@ -7,8 +7,8 @@ test('every More entry opens its screen and the rider comes back to the menu', a
   await expect(page.getByTestId('more-rider')).toContainText('+84912345678');
   // Each entry with what shows once its screen is open.
   const entries: [string, string][] = [
-    ['Register work periods', 'placeholder-MoreStoreRegister'],
-    ['Work calendar', 'placeholder-Calendar'],
+    ['Register work periods', 'store-register'],
+    ['Work calendar', 'work-calendar'],
     ['View income', 'income-tab-today'],
     ['Change password', 'change-pwd-save'],
     ['Notification settings', 'setting-notify'],

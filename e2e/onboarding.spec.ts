@@ -126,8 +126,130 @@ test('an unknown tenant code is refused and stays for correction; a known one op
   await expect(page.getByTestId('tenant-code')).toHaveValue('SOUTH');
   await page.getByTestId('tenant-code').fill('NORTH');
   await continueButton.click();
-  await expect(page.getByTestId('placeholder-Register')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Account information' })).toBeVisible();
   await expect(page.getByTestId('tenant-code')).toBeHidden();
   await page.goBack();
   await expect(page.getByTestId('tenant-code')).toHaveValue('NORTH');
+});
+
+/** A small picture file, as a rider's library would hand it over. */
+async function pictureFile(page: Page, width = 640, height = 480) {
+  const dataUrl = await page.evaluate(
+    ([w, h]) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = w;
+      canvas.height = h;
+      const ctx = canvas.getContext('2d')!;
+      ctx.fillStyle = '#3a7';
+      ctx.fillRect(0, 0, w, h);
+      return canvas.toDataURL('image/jpeg', 0.8);
+    },
+    [width, height],
+  );
+  return Buffer.from(dataUrl.split(',')[1], 'base64');
+}
+
+async function fromCamera(page: Page, tile: string) {
+  await page.getByTestId(tile).click();
+  await page.getByRole('dialog', { name: 'Select Image' }).getByRole('button', { name: 'Take a photo' }).click();
+  const camera = page.getByRole('dialog', { name: 'Camera' });
+  await expect.poll(() => page.evaluate(() => document.querySelector('video')?.videoWidth ?? 0)).toBeGreaterThan(0);
+  await camera.getByRole('button', { name: 'Take picture' }).click();
+  await camera.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByRole('dialog', { name: 'Camera' })).toHaveCount(0);
+}
+
+async function fromLibrary(page: Page, tile: string) {
+  await page.getByTestId(tile).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('dialog', { name: 'Select Image' }).getByRole('button', { name: 'Choose Photo from Library' }).click();
+  await (await chooser).setFiles({ name: 'card.jpg', mimeType: 'image/jpeg', buffer: await pictureFile(page) });
+}
+
+const NEW_RIDER = '933445566';
+
+async function openRegistration(page: Page) {
+  await openLogin(page);
+  await page.getByTestId('login-create').click();
+  await page.getByTestId('tenant-code').fill('NORTH');
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByRole('heading', { name: 'Account information' })).toBeVisible();
+}
+
+async function fillRegistration(page: Page) {
+  const field = (name: string) => page.getByTestId(`register-${name}-input`);
+  await field('fullName').fill('Trần Thị Hoa');
+  await field('phoneNumber').fill(`0${NEW_RIDER}`);
+  await field('id').fill('079123456789');
+  await page.getByTestId('register-province-picker').selectOption({ label: 'Ha Noi' });
+  await page.getByTestId('register-ward-picker').selectOption({ label: 'Ba Dinh' });
+  await field('address').fill('12 Hang Bai');
+  await field('vehicleNo').fill('29B1-56789');
+  await page.getByTestId('register-vehicleType-picker').selectOption('BIKE');
+  await field('vehicleCapacity').fill('30');
+  await field('password').fill(NEW_PASSWORD);
+  await field('retypePassword').fill(NEW_PASSWORD);
+  await fromCamera(page, 'register-avatar-pick');
+  await fromCamera(page, 'register-front-add-0');
+  await fromLibrary(page, 'register-back-add-0');
+  await fromCamera(page, 'register-photo-add-0');
+  await fromLibrary(page, 'register-photo-add-0');
+  await expect(page.locator('[data-testid^="register-photo-device-"]')).toHaveCount(2);
+}
+
+test('a new rider registers with tenant code NORTH and signs in', async ({ page, platform }) => {
+  test.setTimeout(60_000);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await openRegistration(page);
+  // A province change clears the ward chosen in the one before.
+  await page.getByTestId('register-province-picker').selectOption({ label: 'Da Nang' });
+  await page.getByTestId('register-ward-picker').selectOption({ label: 'Hai Chau' });
+  await page.getByTestId('register-province-picker').selectOption({ label: 'Ha Noi' });
+  await expect(page.getByTestId('register-ward-error')).toHaveText('Please enter ward');
+  await fillRegistration(page);
+  await expect(page.getByTestId('register-ward-error')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Sign up' }).click();
+  await dismissAlert(page, 'Success');
+  await expect(page.getByTestId('login-phone')).toBeVisible();
+
+  const [sent] = await platform.journal({ path: 'rest/register-rider.html' });
+  expect(sent.fields).toMatchObject({
+    fullName: 'Trần Thị Hoa',
+    phoneNumber: `0${NEW_RIDER}`,
+    postCode: '+84',
+    socialSecurityID: '079123456789',
+    cityId: 102,
+    regionId: 1,
+    vehicleType: 'BIKE',
+    capacity: 30,
+    countryCode: 'VN',
+    tenantCode: 'NORTH',
+  });
+  expect((sent.fields.vehicleImages as unknown[]).length).toBe(2);
+  expect(await platform.strictRefusals()).toEqual([]);
+  // The pictures lived in the screen only.
+  const stored = await page.evaluate(() => JSON.stringify({ ...window.localStorage }));
+  expect(stored.length).toBeLessThan(20_000);
+  expect(stored).not.toContain(NEW_PASSWORD);
+
+  await page.getByTestId('login-phone').fill(NEW_RIDER);
+  await page.getByTestId('login-password').fill(NEW_PASSWORD);
+  await page.getByTestId('login-consent').click();
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('tab-bar')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('a registration refused with 502 and a known key shows its text and keeps the form', async ({ page, platform }) => {
+  test.setTimeout(60_000);
+  await openRegistration(page);
+  await fillRegistration(page);
+  await platform.fault({ path: 'rest/register-rider.html', kind: 'status', status: 502, message: 'signup:tenantNotExists' });
+  await page.getByRole('button', { name: 'Sign up' }).click();
+  await dismissAlert(page, 'Tenant ID is not exists');
+  await expect(page.getByTestId('register-fullName-input')).toHaveValue('Trần Thị Hoa');
+  await expect(page.locator('[data-testid^="register-photo-device-"]')).toHaveCount(2);
+  await expect(page.getByTestId('register-password-input')).toHaveValue(NEW_PASSWORD);
+  await expect(page.getByTestId('global-loading')).toHaveCount(0);
 });

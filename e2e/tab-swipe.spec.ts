@@ -39,13 +39,16 @@ test('a sideways swipe moves to the neighbouring tab; a vertical drag and a swip
   await expect(selected(page)).toHaveAttribute('data-testid', 'tab-home');
   await drag(page, -200, 0);
   await expect(selected(page)).toHaveAttribute('data-testid', 'tab-map');
+  // The Map tab is all map: a sideways drag there pans the map and stays on the tab.
   await drag(page, -200, 0);
+  await expect(selected(page)).toHaveAttribute('data-testid', 'tab-map');
+  await page.getByTestId('tab-history').click();
   await expect(selected(page)).toHaveAttribute('data-testid', 'tab-history');
   await drag(page, 10, 250);
   await expect(selected(page)).toHaveAttribute('data-testid', 'tab-history');
   await drag(page, 200, 0);
   await expect(selected(page)).toHaveAttribute('data-testid', 'tab-map');
-  await drag(page, 200, 0);
+  await page.getByTestId('tab-home').click();
   await expect(selected(page)).toHaveAttribute('data-testid', 'tab-home');
   await drag(page, -200, 0);
   await expect(selected(page)).toHaveAttribute('data-testid', 'tab-map');

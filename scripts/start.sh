@@ -5,12 +5,15 @@ cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh
 # The browser build listens for push messages on the local platform's channel.
 export VITE_PUSH_CHANNEL="${VITE_PUSH_CHANNEL:-/__dev/push/events}"
+# Its map draws the local platform's placeholder tiles.
+export VITE_MAP_TILES="${VITE_MAP_TILES:-/tiles/{z}/{x}/{y}.svg}"
 stamp=dist/.build-env
-if [ ! -f dist/index.html ] || [ "$(cat "$stamp" 2>/dev/null)" != "VITE_PUSH_CHANNEL=$VITE_PUSH_CHANNEL" ] \
+build_env="VITE_PUSH_CHANNEL=$VITE_PUSH_CHANNEL VITE_MAP_TILES=$VITE_MAP_TILES"
+if [ ! -f dist/index.html ] || [ "$(cat "$stamp" 2>/dev/null)" != "$build_env" ] \
   || [ -n "$(find src index.html vite.config.ts package-lock.json -newer dist/index.html -print -quit)" ]; then
   echo "Building the app..."
   npx vite build --logLevel warn
-  echo "VITE_PUSH_CHANNEL=$VITE_PUSH_CHANNEL" > "$stamp"
+  echo "$build_env" > "$stamp"
 fi
 export PORT="${PORT:-8080}"
 exec npx tsx dev-platform/main.ts

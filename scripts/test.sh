@@ -10,7 +10,7 @@ echo "== type check"; npx tsc -p tsconfig.json --noEmit
 echo "== lint"; npx eslint .
 echo "== unit and component tests"
 npx vitest run --reporter=default --reporter=json --outputFile.json="$reports/unit.json"
-echo "== build"; VITE_PUSH_CHANNEL=/__dev/push/events npx vite build --logLevel warn
+echo "== build"; VITE_PUSH_CHANNEL=/__dev/push/events VITE_MAP_TILES="/tiles/{z}/{x}/{y}.svg" npx vite build --logLevel warn
 if compgen -G "e2e/*.spec.ts" >/dev/null; then
   CHROMIUM_PATH=$(bash scripts/ensure-chromium.sh | tail -n 1)
   export CHROMIUM_PATH

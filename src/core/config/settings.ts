@@ -101,6 +101,8 @@ export interface Settings {
   googleApiKey: string;
   mapTiles: string;
   directionsUrl: string;
+  /** Route service of the web map page's routing plug-in; the host's own stand-in path when unset. */
+  routerUrl: string;
   /** Directions page of the web maps service that drop points open; empty when none is set. */
   mapLaunchUrl: string;
   /** Base address of the static map picture service; the page's own origin when unset. */
@@ -122,6 +124,7 @@ export function getSettings(): Settings {
     googleApiKey: text('VITE_GOOGLE_API_KEY'),
     mapTiles: text('VITE_MAP_TILES'),
     directionsUrl: text('VITE_DIRECTIONS_URL'),
+    routerUrl: text('VITE_ROUTER_URL'),
     mapLaunchUrl: address('VITE_MAP_LAUNCH_URL', ''),
     // The maps key travels in its query, so it goes over https only (or plain on the loopback).
     staticMapUrl: address('VITE_STATIC_MAP_URL', getPageOrigin()),

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ComponentType } from 'react';
+import { useEffect, useRef, type ComponentType, type MutableRefObject } from 'react';
 import { unstable_createElement } from 'react-native-web';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { createLayer } from '../layer';
@@ -18,8 +18,19 @@ export interface WebViewProps {
   title?: string;
   /** False keeps keyboard focus out of the page: keys pressed in a frame never reach the app. */
   focusable?: boolean;
+  /**
+   * A page of the app's own build: it runs with the app's origin, so that it can load the files
+   * bundled beside it. Never for a page from elsewhere.
+   */
+  ownPage?: boolean;
+  /** Filled with a way to send records to the page; sending waits until the page has loaded. */
+  handleRef?: MutableRefObject<WebViewHandle | null>;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+}
+
+export interface WebViewHandle {
+  postMessage(message: unknown): void;
 }
 
 /** Whether a message came from the page in this frame. */
@@ -27,8 +38,42 @@ export function isFromFrame(event: MessageEvent, frame: HTMLIFrameElement | null
   return !!frame && event.source !== null && event.source === frame.contentWindow;
 }
 
-function IframeWebView({ source, onMessage, javaScriptEnabled = false, title, focusable = true, style, testID }: WebViewProps) {
+function IframeWebView({
+  source,
+  onMessage,
+  javaScriptEnabled = false,
+  ownPage = false,
+  handleRef,
+  title,
+  focusable = true,
+  style,
+  testID,
+}: WebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
+  const loaded = useRef(false);
+  const waiting = useRef<unknown[]>([]);
+  // Our own page shares our origin; a foreign one has none, so only "*" reaches it.
+  const target = ownPage ? window.location.origin : '*';
+
+  useEffect(() => {
+    if (!handleRef) return undefined;
+    handleRef.current = {
+      postMessage(message) {
+        const page = frame.current?.contentWindow;
+        if (loaded.current && page) page.postMessage(message, target);
+        else waiting.current.push(message);
+      },
+    };
+    return () => {
+      handleRef.current = null;
+    };
+  }, [handleRef, target]);
+
+  const onLoad = () => {
+    loaded.current = true;
+    const page = frame.current?.contentWindow;
+    for (const message of waiting.current.splice(0)) page?.postMessage(message, target);
+  };
   const handler = useRef(onMessage);
   useEffect(() => {
     handler.current = onMessage;
@@ -46,7 +91,8 @@ function IframeWebView({ source, onMessage, javaScriptEnabled = false, title, fo
     ref: frame,
     src: source.uri,
     // No same-origin right: the page never reaches the app's storage or session.
-    sandbox: javaScriptEnabled ? 'allow-scripts' : '',
+    sandbox: javaScriptEnabled ? (ownPage ? 'allow-scripts allow-same-origin' : 'allow-scripts') : '',
+    onLoad,
     referrerPolicy: 'no-referrer',
     title: title || testID || 'page',
     tabIndex: focusable ? undefined : -1,

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Line } from 'react-native-svg';
 import type { Dispatch } from 'redux';
 import type { Action } from '../../../core/action';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useStore } from 'react-redux';
 import { callIcon, externalMapPicture, gpsIcon } from '../../../assets/images/icons';
 import { GetLocation } from '../../../core/actions';
 import { getLocation } from '../../../core/utils/device';
@@ -104,7 +104,8 @@ export function DropPointRow({
 }: DropPointRowProps) {
   const { t } = useTranslation();
   const dispatch = useDispatch<Dispatch<Action>>();
-  const location = useSelector(selectLocation);
+  // Read when pressed: following every position fix (each row asks one) would redraw every row.
+  const store = useStore();
   useLocateOnMount(variant.locateOnMount);
 
   const order = data?.packageDetail?.orderOutlet;
@@ -172,7 +173,7 @@ export function DropPointRow({
           <ToolButton icon={callIcon} label={t('map:call')} color={TOOL_GREEN} filled={false} active={active} onPress={() => void callPhone(receiver.receiverPhone)} />
         </View>
         {variant.externalMap ? (
-          <Pressable role="button" aria-label={t('map:title')} onPress={() => void openExternalMap(receiver, location)}>
+          <Pressable role="button" aria-label={t('map:title')} onPress={() => void openExternalMap(receiver, selectLocation(store.getState() as never))}>
             <Image source={{ uri: externalMapPicture }} style={styles.externalMap} />
           </Pressable>
         ) : null}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { changeLanguage } from '../../../i18n';
 import { NAVIGATE } from '../../../navigation/actions';
 import * as A from '../actions';
@@ -125,13 +125,17 @@ describe('tour list', () => {
   const completed = tour(3, 'COMPLETED', [dropPoint(31, 'COMPLETED')]);
 
   it('draws each tour with its card and rows; rows act only under a running tour', () => {
-    mount([running, waiting, completed, tour(4, 'WAITING_FOR_DELIVERY', undefined)]);
+    const disabled = (id: number) => within(screen.getByTestId(`drop-point-${id}`)).getAllByRole('button')[0].getAttribute('aria-disabled');
+    // The list draws three tours at first (each is about a screen tall), so fewer at a time here.
+    mount([running, waiting]);
     expect(within(screen.getByTestId('tour-1')).getByRole('button', { name: 'View Detail' })).toBeTruthy();
     expect(within(screen.getByTestId('tour-2')).getByRole('button', { name: 'Receive' })).toBeTruthy();
+    expect([disabled(11), disabled(21)]).toEqual([null, 'true']);
+    cleanup();
+    mount([completed, tour(4, 'WAITING_FOR_DELIVERY', undefined)]);
     expect(within(screen.getByTestId('tour-3')).getByText('Completed')).toBeTruthy();
     expect(screen.getByTestId('tour-4')).toBeTruthy();
-    const disabled = (id: number) => within(screen.getByTestId(`drop-point-${id}`)).getAllByRole('button')[0].getAttribute('aria-disabled');
-    expect([disabled(11), disabled(21), disabled(31)]).toEqual([null, 'true', 'true']);
+    expect(disabled(31)).toBe('true');
   });
 
   it.each([

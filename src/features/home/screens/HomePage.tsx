@@ -1,4 +1,4 @@
-import { Fragment, useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { Fragment, memo, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
@@ -53,6 +53,46 @@ const firstPage = () => A.GetListOrder.get({ page: 1 });
 export interface HomePageProps {
   navigation?: Navigation;
 }
+
+const tourKey = (tour: TourRecord, at: number) => (tour?.tourId != null ? `tour-${String(tour.tourId)}` : `at-${at}`);
+
+interface TourItemProps {
+  item: TourRecord;
+  receivable: boolean;
+  onCheckIn: (tour: TourRecord) => void;
+  onCancel: (tour: TourRecord) => void;
+  onIncome: (tourId: TourRecord['tourId']) => void;
+  onStartDropPoint: (dropPoint: DropPointRecord) => void;
+  onDetail: (packageId: DropPointRecord['packageId']) => void;
+}
+
+/** One tour card with its drop points; drawn again only when its tour or handlers change. */
+const TourItem = memo(function TourItem({ item, receivable, onCheckIn, onCancel, onIncome, onStartDropPoint, onDetail }: TourItemProps) {
+  const running = item?.status === STATUS_DELIVERY.confirm;
+  const points = Array.isArray(item?.dropOffOrders) ? item.dropOffOrders : [];
+  return (
+    <View>
+      {running ? (
+        <RunningTourCard data={item} enable onGetIncome={onIncome} />
+      ) : (
+        <WaitingTourCard data={item} isChangeStatus={receivable} onUpdatePackageStatus={onCheckIn} onCancelTour={onCancel} />
+      )}
+      {points.map((point, at) => (
+        <Fragment key={at}>
+          <DropPointRow
+            data={point}
+            item={item}
+            itemOrder={at + 1}
+            separateLine={at < points.length - 1}
+            enable={running}
+            onUpdateDeliveryStatus={onStartDropPoint}
+            onGetDetai={onDetail}
+          />
+        </Fragment>
+      ))}
+    </View>
+  );
+});
 
 /** The rider's tours with their drop points, the online switch and the check-in. */
 export function HomePageComponent({ navigation }: HomePageProps) {
@@ -164,32 +204,20 @@ export function HomePageComponent({ navigation }: HomePageProps) {
   const cancelTour = useCallback((tour: TourRecord) => dispatch(A.CancelTourRequest.get({ tourId: tour.tourId })), [dispatch]);
 
   const receivable = tours[0]?.status !== STATUS_DELIVERY.confirm;
-  const renderTour = ({ item }: { item: TourRecord }) => {
-    const running = item?.status === STATUS_DELIVERY.confirm;
-    const points = Array.isArray(item?.dropOffOrders) ? item.dropOffOrders : [];
-    return (
-      <View>
-        {running ? (
-          <RunningTourCard data={item} enable onGetIncome={openIncome} />
-        ) : (
-          <WaitingTourCard data={item} isChangeStatus={receivable} onUpdatePackageStatus={receive} onCancelTour={cancelTour} />
-        )}
-        {points.map((point, at) => (
-          <Fragment key={at}>
-            <DropPointRow
-              data={point}
-              item={item}
-              itemOrder={at + 1}
-              separateLine={at < points.length - 1}
-              enable={running}
-              onUpdateDeliveryStatus={startDropPoint}
-              onGetDetai={openDetail}
-            />
-          </Fragment>
-        ))}
-      </View>
-    );
-  };
+  const renderTour = useCallback(
+    ({ item }: { item: TourRecord }) => (
+      <TourItem
+        item={item}
+        receivable={receivable}
+        onCheckIn={receive}
+        onCancel={cancelTour}
+        onIncome={openIncome}
+        onStartDropPoint={startDropPoint}
+        onDetail={openDetail}
+      />
+    ),
+    [receivable, receive, cancelTour, openIncome, startDropPoint, openDetail],
+  );
 
   let body;
   if (!connected) {
@@ -218,8 +246,10 @@ export function HomePageComponent({ navigation }: HomePageProps) {
           style={styles.list}
           data={tours}
           extraData={home?.reLoad}
-          keyExtractor={(_tour, at) => String(at)}
+          keyExtractor={tourKey}
           renderItem={renderTour}
+          // A tour with its drop points is about a screen tall: fewer drawn at first.
+          initialNumToRender={3}
           onEndReached={loadMore}
           onEndReachedThreshold={0.2}
         />

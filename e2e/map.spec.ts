@@ -1,0 +1,137 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const PASSWORD = '123456';
+
+async function signIn(page: Page) {
+  await page.goto('/');
+  const login = page.getByTestId('login-phone');
+  const skip = page.getByText('Skip', { exact: true });
+  await expect(login.or(skip).first()).toBeVisible({ timeout: 10_000 });
+  if (await skip.isVisible()) await skip.click();
+  await page.getByTestId('login-language').click();
+  await page.getByTestId('language-en').click();
+  await page.keyboard.press('Escape');
+  await login.fill('912345678');
+  await page.getByTestId('login-password').fill(PASSWORD);
+  await page.getByTestId('login-consent').click();
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('tab-bar')).toBeVisible();
+  await expect(page.locator('[data-testid^="tour-"]').first()).toBeVisible();
+}
+
+/** Every address the page and its frames ask for, to check that nothing leaves the machine. */
+function watchRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.context().on('request', (request) => seen.push(request.url()));
+  return seen;
+}
+const outside = (seen: string[]) => seen.filter((url) => !/^(https?:\/\/(127\.0\.0\.1|localhost)[:/]|data:|blob:|about:)/.test(url));
+
+const dropMarkers = (page: Page) => page.locator('[data-testid^="map-marker-drop-"]');
+
+// Demo receivers share places, so markers overlap: a marker is opened from the keyboard.
+async function openMarker(page: Page, number: number) {
+  const marker = page.getByRole('button', { name: new RegExp(`^${number} `) });
+  await marker.focus();
+  await marker.press('Enter');
+}
+
+test.use({ geolocation: { latitude: 10.8, longitude: 106.65 }, permissions: ['geolocation'] });
+
+test('the Map tab numbers the running tours\' drop points across tours and opens directions from a popup', async ({ page }) => {
+  const seen = watchRequests(page);
+  await signIn(page);
+  await page.getByTestId('tab-map').click();
+  await expect(dropMarkers(page).first()).toBeVisible();
+  const count = await dropMarkers(page).count();
+  // The first running tour alone has six drop points with a position; the others follow on.
+  expect(count).toBeGreaterThan(6);
+  const names = await dropMarkers(page).evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
+  expect(names.map((name) => Number(name.split(' ')[0]))).toEqual(Array.from({ length: count }, (_, i) => i + 1));
+  // Placeholder tiles come from the local platform only.
+  await expect(page.locator('img.leaflet-tile').first()).toHaveAttribute('src', /^\/tiles\/\d+\/\d+\/\d+\.svg$/);
+
+  await openMarker(page, 1);
+  const popup = page.getByTestId('drop-point-popup');
+  await expect(popup.getByRole('button', { name: 'Call' })).toBeVisible();
+  await expect(popup.getByRole('button', { name: 'View order' })).toBeVisible();
+  await popup.getByRole('button', { name: 'Directions' }).click();
+  await expect(popup).toHaveCount(0);
+  // The straight line of the local directions service, drawn in the route colour.
+  await expect(page.locator('path[stroke="hotpink"]')).toBeVisible();
+  await page.screenshot({ path: '/tmp/map-direction.png' });
+
+  await page.getByTestId('header-back').click();
+  await expect(dropMarkers(page)).toHaveCount(count);
+  expect(outside(seen)).toEqual([]);
+});
+
+test('a popup\'s order button opens the order detail', async ({ page }) => {
+  await signIn(page);
+  await page.getByTestId('tab-map').click();
+  await openMarker(page, 2);
+  await page.getByTestId('drop-point-popup').getByRole('button', { name: 'View order' }).click();
+  await expect(page.getByTestId('order-detail')).toBeVisible();
+});
+
+test('a tour card\'s map button shows only that tour', async ({ page }) => {
+  await signIn(page);
+  const card = page.getByTestId('tour-5003');
+  await card.scrollIntoViewIfNeeded();
+  await card.getByRole('button', { name: 'Map' }).click();
+  await expect(dropMarkers(page)).toHaveCount(2);
+  await page.screenshot({ path: '/tmp/map-tour.png' });
+});
+
+// Nothing in the app opens this screen; the test navigates by its route name through the store.
+async function navigateByName(page: Page, routeName: string) {
+  await page.evaluate((name) => {
+    const root = document.getElementById('root') as unknown as Record<string, unknown>;
+    const key = Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
+    type Fiber = { memoizedProps?: { store?: { dispatch: (a: unknown) => void } }; child?: Fiber; sibling?: Fiber };
+    const stack: (Fiber | undefined)[] = [key ? (root[key] as Fiber) : undefined];
+    while (stack.length) {
+      const fiber = stack.pop();
+      if (!fiber) continue;
+      const store = fiber.memoizedProps?.store;
+      if (store?.dispatch) {
+        store.dispatch({ type: 'Navigation/NAVIGATE', routeName: name });
+        return;
+      }
+      stack.push(fiber.sibling, fiber.child);
+    }
+    throw new Error('no store');
+  }, routeName);
+}
+
+test('the web map page draws its demonstration route, and a tap on the located rider shows Route Maching', async ({ page }) => {
+  const seen = watchRequests(page);
+  await signIn(page);
+  await navigateByName(page, 'OpenMap');
+  const map = page.frameLocator('iframe[title="web-map"]');
+  // About a second after opening: the route's two strokes from the motorbike marker to the green one.
+  await expect(map.locator('path[stroke="blue"]')).toHaveCount(2, { timeout: 8_000 });
+  await expect(map.locator('img.icon-markerMoto')).toHaveCount(1);
+  await expect(map.locator('img.icon-markerGreen')).toHaveCount(1);
+  await expect(page.getByRole('button', { name: 'Get Location' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Show all Order' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Route Maching' })).toHaveCount(0);
+
+  // A route marker carries no tap handler.
+  await map.locator('img.icon-markerMoto').click();
+  await page.waitForTimeout(300);
+  await expect(page.getByRole('button', { name: 'Route Maching' })).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Show all Order' }).click();
+  await expect(map.locator('.my-div-icon')).toHaveText(['1', '2', '3', '4']);
+
+  await page.getByRole('button', { name: 'Get Location' }).click();
+  await expect(map.locator('img.icon-markerMoto')).toHaveCount(2);
+  await map.locator('img.icon-markerMoto').last().click();
+  await expect(page.getByRole('button', { name: 'Route Maching' })).toBeVisible();
+  await page.screenshot({ path: '/tmp/open-map.png' });
+  await map.locator('img.icon-markerMoto').last().click();
+  await expect(page.getByRole('button', { name: 'Route Maching' })).toHaveCount(0);
+  expect(outside(seen)).toEqual([]);
+});
