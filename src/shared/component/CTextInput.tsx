@@ -45,6 +45,8 @@ export interface CTextInputProps {
   autoFocus?: boolean;
   containerStyle?: StyleProp<ViewStyle>;
   style?: StyleProp<ViewStyle>;
+  /** Its name, translated, where the visible label sits apart or several fields share a placeholder. */
+  label?: string;
   testID?: string;
 }
 
@@ -81,6 +83,7 @@ export function CTextInput(props: CTextInputProps) {
     autoFocus = false,
     containerStyle,
     style,
+    label,
     testID,
   } = props;
   const [text, setText] = useState(value);
@@ -135,6 +138,7 @@ export function CTextInput(props: CTextInputProps) {
     <TextInput
       ref={input}
       testID={testID}
+      aria-label={label}
       style={[styles.input, { fontSize: textSize, color: textColor } as TextStyle]}
       value={shown}
       onChangeText={change}
