@@ -1,9 +1,11 @@
-import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { getStore } from '../../core/storeRef';
 import { DEFAULT_TENANT_COLOR } from '../../core/theme';
 import { DEVICE_WIDTH } from '../../core/utils/layout';
+import { useTranslation } from '../../i18n/react';
 import removeIcon from '../../assets/images/icons/remove-red.svg';
 import { CImage } from './CImage';
+import { Control } from './Control';
 
 /** One cell of the grid; which fields it holds says what it is. */
 export interface PhotoItem {
@@ -44,15 +46,16 @@ const SIDE = DEVICE_WIDTH / 3.6;
 export function PickImage({ data = [], onPressAdd, remove, removeLink, testID = 'pick-image' }: PickImageProps) {
   const primary = getStore()?.getState()?.rootApp?.core?.tenantColor?.primary ?? DEFAULT_TENANT_COLOR.primary;
   const items = [...data];
+  const { t } = useTranslation();
 
   const renderItem = ({ item, index }: { item: PhotoItem; index: number }) => {
     const kind = kindOf(item);
     if (kind === 'add') {
       return (
         <View style={styles.cell}>
-          <TouchableOpacity testID={`${testID}-add-${index}`} style={[styles.tile, styles.addTile]} onPress={onPressAdd}>
+          <Control testID={`${testID}-add-${index}`} label={t('profile:addImage')} style={[styles.tile, styles.addTile]} onPress={onPressAdd}>
             <Text style={[styles.plus, { color: primary }]}>+</Text>
-          </TouchableOpacity>
+          </Control>
         </View>
       );
     }
@@ -78,9 +81,9 @@ export function PickImage({ data = [], onPressAdd, remove, removeLink, testID = 
       <View style={styles.cell} testID={`${testID}-${kind}-${index}`}>
         {picture}
         {onRemove ? (
-          <TouchableOpacity testID={`${testID}-remove-${index}`} style={styles.remove} onPress={onRemove}>
+          <Control testID={`${testID}-remove-${index}`} label={t('profile:deleteTitle')} style={styles.remove} onPress={onRemove}>
             <Image source={{ uri: removeIcon }} style={styles.removeIcon} />
-          </TouchableOpacity>
+          </Control>
         ) : null}
       </View>
     );
