@@ -34,7 +34,7 @@ export function OrderDetailPageComponent() {
   return (
     <View style={styles.screen}>
       <HomeHeader title="order:detailTitle" showBackButton onPressBack={() => dispatch(back())} />
-      <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false} testID="history-order-detail">
+      <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false} testID="history-order-detail" focusable>
         <MapPicture receiver={order?.informationMobile} />
         {lines.length > 0 ? (
           <Fragment>
