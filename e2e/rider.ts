@@ -25,6 +25,9 @@ export const tabBar = (page: Page) => page.getByRole('tablist');
 export const appAlert = (page: Page, text?: string | RegExp) =>
   text === undefined ? page.getByRole('dialog') : page.getByRole('dialog').filter({ hasText: text });
 
+/** The busy overlay shown while a request runs. */
+export const busyOverlay = (page: Page) => page.getByRole('dialog', { name: en.accessibility.loading });
+
 /** Waits for the app's alert that says `text` and closes it with OK. */
 export async function dismissAlert(page: Page, text: string | RegExp) {
   const alert = appAlert(page, text);
