@@ -10,7 +10,7 @@ import type { RootState } from '../core/reducers';
 import { log } from '../core/utils/log';
 import { otaUpdateLayer } from '../platform/ota-update';
 import { reset } from './actions';
-import { INTRO_FLAG_KEY } from '../features/intro/constants';
+import { INTRO_FLAG_KEY } from '../features/intro/flag';
 
 
 const UPDATE_DIALOG = {
