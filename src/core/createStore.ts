@@ -6,7 +6,7 @@ import persistStore from 'redux-persist/es/persistStore';
 import type { Action } from './action';
 import type { EpicDependencies } from './epic';
 import type { RootState } from './reducers';
-import { loadedFeatures, onFeaturesLoaded } from './features';
+import { loadedFeatures, onFeaturesLoaded } from './featureLoading';
 import { combineInOrder, startSlices } from './slices';
 import { startEpic } from './startEffects';
 import { setStore } from './storeRef';

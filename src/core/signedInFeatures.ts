@@ -13,7 +13,7 @@ import { orderPageEpics } from '../features/order/epics';
 import { profileEpics } from '../features/profile/epics';
 import { historyEpics } from '../features/history/epics';
 import { incomeEpics } from '../features/income/epics';
-import type { FeatureSet } from './features';
+import type { FeatureSet } from './featureLoading';
 
 export const signedIn = {
   slices: {

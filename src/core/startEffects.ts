@@ -1,7 +1,7 @@
 import { combineEpics } from 'redux-observable';
 import type { AppEpic } from './epic';
 import { bootEpic, wardEpic, vehicleTypeEpic } from './epics/appEpics';
-import { deferredEffect, type DeferredEffect } from './features';
+import { deferredEffect, type DeferredEffect } from './featureLoading';
 import { forgotEpics } from '../features/forgot/epics';
 import { loginEpics } from '../features/login/epics';
 import { settingEpics } from '../features/setting/epics';

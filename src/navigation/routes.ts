@@ -2,7 +2,7 @@ import { placeholderScreen } from './PlaceholderScreen';
 import { SplashPage } from './SplashPage';
 import { PageWrapper } from './PageWrapper';
 import { LoginComponent } from '../features/login/screens/LoginComponent';
-import { loadSignedInFeatures } from '../core/features';
+import { loadSignedInFeatures } from '../core/featureLoading';
 import { lazyScreen, preloadScreens, type ScreenSource } from './lazyScreen';
 import { ROOT_NAVIGATOR, childNavigator, type NavigatorDef } from './structure';
 

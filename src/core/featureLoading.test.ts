@@ -1,10 +1,12 @@
 import { createAppStore } from './createStore';
-import { loadSignedInFeatures, loadedFeatures } from './features';
+import { loadSignedInFeatures, loadedFeatures } from './featureLoading';
 import { mapReducers } from './reducers';
 import { SLICE_ORDER } from './slices';
 import { setStore } from './storeRef';
-import { GetListOrder } from '../features/home/actions';
 import { GetWardCodeRequest } from './actions';
+
+// Home's first-page trigger, by its type: core's tests know no feature module.
+const GetListOrder = { get: (payload: { page: number }) => ({ type: 'GET_LIST_ORDER', payload }) };
 import { createFakeRequest } from '../test/runEpic';
 import { createMemoryStorage, setStorage } from '../platform/storage';
 import { createMemorySecureStore, setSecureStore } from '../platform/secure-store';
