@@ -464,6 +464,16 @@ const cn: TranslationDictionary = {
     menu: '菜单',
     phonePrefix: '国家代码',
     readAll: '全部标为已读',
+    camera: '相机',
+    switchCamera: '切换相机',
+    flashOff: '闪光灯关闭',
+    flashOn: '闪光灯开启',
+    flashAuto: '自动闪光',
+    takePicture: '拍照',
+    remove: '删除',
+    search: '搜索',
+    filter: '筛选',
+    options: '选项',
   },
 };
 

@@ -465,6 +465,16 @@ const en: TranslationDictionary = {
     menu: 'Menu',
     phonePrefix: 'Country code',
     readAll: 'Mark all as read',
+    camera: 'Camera',
+    switchCamera: 'Switch camera',
+    flashOff: 'Flash off',
+    flashOn: 'Flash on',
+    flashAuto: 'Flash auto',
+    takePicture: 'Take picture',
+    remove: 'Remove',
+    search: 'Search',
+    filter: 'Filter',
+    options: 'Options',
   },
 };
 

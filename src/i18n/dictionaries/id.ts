@@ -465,6 +465,16 @@ const id: TranslationDictionary = {
     menu: 'Menu',
     phonePrefix: 'Kode negara',
     readAll: 'Tandai semua sudah dibaca',
+    camera: 'Kamera',
+    switchCamera: 'Ganti kamera',
+    flashOff: 'Lampu kilat mati',
+    flashOn: 'Lampu kilat nyala',
+    flashAuto: 'Lampu kilat otomatis',
+    takePicture: 'Ambil foto',
+    remove: 'Hapus',
+    search: 'Cari',
+    filter: 'Filter',
+    options: 'Pilihan',
   },
 };
 

@@ -465,6 +465,16 @@ const my: TranslationDictionary = {
     menu: 'Menu',
     phonePrefix: 'Kod negara',
     readAll: 'Tandakan semua sudah dibaca',
+    camera: 'Kamera',
+    switchCamera: 'Tukar kamera',
+    flashOff: 'Denyar mati',
+    flashOn: 'Denyar hidup',
+    flashAuto: 'Denyar automatik',
+    takePicture: 'Ambil gambar',
+    remove: 'Buang',
+    search: 'Cari',
+    filter: 'Tapis',
+    options: 'Pilihan',
   },
 };
 

@@ -465,6 +465,16 @@ const th: TranslationDictionary = {
     menu: 'เมนู',
     phonePrefix: 'รหัสประเทศ',
     readAll: 'ทำเครื่องหมายว่าอ่านทั้งหมดแล้ว',
+    camera: 'กล้อง',
+    switchCamera: 'สลับกล้อง',
+    flashOff: 'ปิดแฟลช',
+    flashOn: 'เปิดแฟลช',
+    flashAuto: 'แฟลชอัตโนมัติ',
+    takePicture: 'ถ่ายภาพ',
+    remove: 'ลบ',
+    search: 'ค้นหา',
+    filter: 'ตัวกรอง',
+    options: 'ตัวเลือก',
   },
 };
 

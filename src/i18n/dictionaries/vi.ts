@@ -465,6 +465,16 @@ const vi: TranslationDictionary = {
     menu: 'Danh mục',
     phonePrefix: 'Mã quốc gia',
     readAll: 'Đánh dấu tất cả đã đọc',
+    camera: 'Máy ảnh',
+    switchCamera: 'Đổi máy ảnh',
+    flashOff: 'Tắt đèn flash',
+    flashOn: 'Bật đèn flash',
+    flashAuto: 'Đèn flash tự động',
+    takePicture: 'Chụp ảnh',
+    remove: 'Xóa',
+    search: 'Tìm kiếm',
+    filter: 'Lọc',
+    options: 'Tùy chọn',
   },
 };
 
