@@ -474,6 +474,9 @@ const cn: TranslationDictionary = {
     search: '搜索',
     filter: '筛选',
     options: '选项',
+    deliveryNote: '送货单',
+    less: '减一',
+    more: '加一',
   },
 };
 

@@ -475,6 +475,9 @@ const en: TranslationDictionary = {
     search: 'Search',
     filter: 'Filter',
     options: 'Options',
+    deliveryNote: 'Delivery note',
+    less: 'one less',
+    more: 'one more',
   },
 };
 

@@ -475,6 +475,9 @@ const id: TranslationDictionary = {
     search: 'Cari',
     filter: 'Filter',
     options: 'Pilihan',
+    deliveryNote: 'Surat jalan',
+    less: 'kurangi satu',
+    more: 'tambah satu',
   },
 };
 

@@ -475,6 +475,9 @@ const my: TranslationDictionary = {
     search: 'Cari',
     filter: 'Tapis',
     options: 'Pilihan',
+    deliveryNote: 'Nota penghantaran',
+    less: 'kurang satu',
+    more: 'tambah satu',
   },
 };
 

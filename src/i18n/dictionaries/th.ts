@@ -475,6 +475,9 @@ const th: TranslationDictionary = {
     search: 'ค้นหา',
     filter: 'ตัวกรอง',
     options: 'ตัวเลือก',
+    deliveryNote: 'ใบส่งของ',
+    less: 'ลดหนึ่ง',
+    more: 'เพิ่มหนึ่ง',
   },
 };
 

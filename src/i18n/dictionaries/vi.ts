@@ -475,6 +475,9 @@ const vi: TranslationDictionary = {
     search: 'Tìm kiếm',
     filter: 'Lọc',
     options: 'Tùy chọn',
+    deliveryNote: 'Phiếu giao hàng',
+    less: 'bớt một',
+    more: 'thêm một',
   },
 };
 
