@@ -1,6 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { startDevPlatform, type DevPlatform } from '../dev-platform/server';
-import { describeFinding, watchAccessibility } from './a11y';
+import { accessibilityChecks } from './a11y';
 import { harnessDir } from './kit/build';
 
 // The kit harness runs on a platform of its own that serves the harness build instead of the app.
@@ -8,11 +8,10 @@ const test = base.extend<{ a11y: void }, { harness: DevPlatform }>({
   // The camera, pad and picker are checked with axe on every screen they settle on, as the app's screens are.
   a11y: [
     async ({ page }, provide, testInfo) => {
-      if (process.env.A11Y === 'off') return provide();
-      const watch = await watchAccessibility(page, testInfo);
+      const checks = accessibilityChecks(testInfo);
+      await checks.watch(page);
       await provide();
-      const found = await watch.finish();
-      if (found.length > 0) throw new Error(`Accessibility: ${found.length} finding(s)\n${found.map(describeFinding).join('\n')}`);
+      await checks.finish();
     },
     { auto: true },
   ],

@@ -452,7 +452,8 @@ const cn: TranslationDictionary = {
     no: '否',
     yes: '是',
   },
-  // Names read out by screen readers for controls that show only an icon.
+  // Names read out by screen readers for controls and marks that show only an icon, and the
+  // text of the chat's send button, which no other namespace holds.
   accessibility: {
     back: '返回',
     unread: '未读',
@@ -477,6 +478,9 @@ const cn: TranslationDictionary = {
     deliveryNote: '送货单',
     less: '减一',
     more: '加一',
+    send: '发送',
+    sent: '已发送',
+    pending: '发送中',
   },
 };
 

@@ -453,7 +453,8 @@ const en: TranslationDictionary = {
     no: 'No',
     yes: 'Yes',
   },
-  // Names read out by screen readers for controls that show only an icon.
+  // Names read out by screen readers for controls and marks that show only an icon, and the
+  // text of the chat's send button, which no other namespace holds.
   accessibility: {
     back: 'Back',
     unread: 'unread',
@@ -478,6 +479,9 @@ const en: TranslationDictionary = {
     deliveryNote: 'Delivery note',
     less: 'one less',
     more: 'one more',
+    send: 'Send',
+    sent: 'Sent',
+    pending: 'Sending',
   },
 };
 

@@ -453,7 +453,8 @@ const my: TranslationDictionary = {
     no: 'Tidak',
     yes: 'Ya',
   },
-  // Names read out by screen readers for controls that show only an icon.
+  // Names read out by screen readers for controls and marks that show only an icon, and the
+  // text of the chat's send button, which no other namespace holds.
   accessibility: {
     back: 'Kembali',
     unread: 'belum dibaca',
@@ -478,6 +479,9 @@ const my: TranslationDictionary = {
     deliveryNote: 'Nota penghantaran',
     less: 'kurang satu',
     more: 'tambah satu',
+    send: 'Hantar',
+    sent: 'Dihantar',
+    pending: 'Sedang dihantar',
   },
 };
 

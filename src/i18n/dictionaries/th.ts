@@ -453,7 +453,8 @@ const th: TranslationDictionary = {
     no: 'ไม่',
     yes: 'ใช่',
   },
-  // Names read out by screen readers for controls that show only an icon.
+  // Names read out by screen readers for controls and marks that show only an icon, and the
+  // text of the chat's send button, which no other namespace holds.
   accessibility: {
     back: 'ย้อนกลับ',
     unread: 'ยังไม่ได้อ่าน',
@@ -478,6 +479,9 @@ const th: TranslationDictionary = {
     deliveryNote: 'ใบส่งของ',
     less: 'ลดหนึ่ง',
     more: 'เพิ่มหนึ่ง',
+    send: 'ส่ง',
+    sent: 'ส่งแล้ว',
+    pending: 'กำลังส่ง',
   },
 };
 

@@ -453,7 +453,8 @@ const vi: TranslationDictionary = {
     no: 'Không',
     yes: 'Có',
   },
-  // Names read out by screen readers for controls that show only an icon.
+  // Names read out by screen readers for controls and marks that show only an icon, and the
+  // text of the chat's send button, which no other namespace holds.
   accessibility: {
     back: 'Quay lại',
     unread: 'chưa đọc',
@@ -478,6 +479,9 @@ const vi: TranslationDictionary = {
     deliveryNote: 'Phiếu giao hàng',
     less: 'bớt một',
     more: 'thêm một',
+    send: 'Gửi',
+    sent: 'Đã gửi',
+    pending: 'Đang gửi',
   },
 };
 
