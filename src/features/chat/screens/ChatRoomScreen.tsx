@@ -30,14 +30,16 @@ function Bubble({ message, onLongPress }: { message: ShownMessage; onLongPress: 
   const markName = message.failed ? t('common:failed') : message.sent ? t('accessibility:sent') : t('accessibility:pending');
   return (
     <View style={[styles.bubbleRow, own ? styles.right : styles.left]}>
+      {/* Named by what it holds: its text, or the picture's name, with the delivery mark. */}
       <Pressable
         testID="chat-bubble"
-        accessibilityLabel={message.text || t('chatList:HasSentImage')}
         onLongPress={onLongPress}
         style={[styles.bubble, own ? (message.showDetail ? styles.ownDark : styles.own) : styles.peer]}
       >
         {message.image !== undefined ? (
-          <CImage source={message.image || defaultImage} style={styles.picture} resizeMode="cover" />
+          <View role="img" aria-label={t('chatList:HasSentImage')}>
+            <CImage source={message.image || defaultImage} style={styles.picture} resizeMode="cover" />
+          </View>
         ) : null}
         {message.text && message.image === undefined ? (
           <Text style={[styles.text, own ? styles.ownText : null]}>{message.text}</Text>
