@@ -481,6 +481,9 @@ const cn: TranslationDictionary = {
     send: '发送',
     sent: '已发送',
     pending: '发送中',
+    showPassword: '显示密码',
+    addPicture: '添加图片',
+    clearText: '清除文字',
   },
 };
 

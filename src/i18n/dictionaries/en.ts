@@ -482,6 +482,9 @@ const en: TranslationDictionary = {
     send: 'Send',
     sent: 'Sent',
     pending: 'Sending',
+    showPassword: 'Show password',
+    addPicture: 'Add a picture',
+    clearText: 'Clear text',
   },
 };
 

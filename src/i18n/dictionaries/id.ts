@@ -482,6 +482,9 @@ const id: TranslationDictionary = {
     send: 'Kirim',
     sent: 'Terkirim',
     pending: 'Mengirim',
+    showPassword: 'Tampilkan kata sandi',
+    addPicture: 'Tambah foto',
+    clearText: 'Hapus teks',
   },
 };
 

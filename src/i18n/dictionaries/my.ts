@@ -482,6 +482,9 @@ const my: TranslationDictionary = {
     send: 'Hantar',
     sent: 'Dihantar',
     pending: 'Sedang dihantar',
+    showPassword: 'Tunjukkan kata laluan',
+    addPicture: 'Tambah gambar',
+    clearText: 'Kosongkan teks',
   },
 };
 

@@ -482,6 +482,9 @@ const th: TranslationDictionary = {
     send: 'ส่ง',
     sent: 'ส่งแล้ว',
     pending: 'กำลังส่ง',
+    showPassword: 'แสดงรหัสผ่าน',
+    addPicture: 'เพิ่มรูปภาพ',
+    clearText: 'ล้างข้อความ',
   },
 };
 

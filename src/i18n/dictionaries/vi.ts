@@ -482,6 +482,9 @@ const vi: TranslationDictionary = {
     send: 'Gửi',
     sent: 'Đã gửi',
     pending: 'Đang gửi',
+    showPassword: 'Hiện mật khẩu',
+    addPicture: 'Thêm ảnh',
+    clearText: 'Xóa nội dung',
   },
 };
 
