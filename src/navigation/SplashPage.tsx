@@ -11,7 +11,7 @@ import { log } from '../core/utils/log';
 import { useTranslation } from '../i18n/react';
 import { otaUpdateLayer } from '../platform/ota-update';
 import { reset } from './actions';
-import { INTRO_FLAG_KEY } from '../features/intro/constants';
+import { INTRO_FLAG_KEY } from '../features/intro/flag';
 
 
 const UPDATE_DIALOG = {

@@ -5,12 +5,11 @@ import { getEndpoint } from '../../../core/config/settings';
 import { getPostCode } from '../../../core/utils/country';
 import { useTranslation } from '../../../i18n/react';
 import { CInput, Control, PostCode, TextLink } from '../../../shared/component';
-import { zodResolver } from '../../../shared/form/zodResolver';
 import radioActive from '../../../assets/images/icons/radio-active.svg';
 import radioInactive from '../../../assets/images/icons/radio-inactive.svg';
 import { APP_TYPE } from '../constants';
 import type { CountryRecord, LoginCredentials } from '../types';
-import { signInSchema, type SignInValues } from './signInSchema';
+import { signInResolver, type SignInValues } from './signInSchema';
 import { WebPageModal } from './WebPageModal';
 
 export interface SignInFormCustomProps {
@@ -31,7 +30,7 @@ export function SignInFormCustom({ listCountry, onSubmit, navigator, signedIn = 
   // The prefix starts from the country chosen when the form is made; later choices leave it alone.
   const { control, handleSubmit, formState, clearErrors, reset, setValue } = useForm<SignInValues>({
     defaultValues: { userName: '', password: '', postCode: getPostCode() },
-    resolver: zodResolver(signInSchema),
+    resolver: signInResolver,
     mode: 'onSubmit',
     reValidateMode: 'onChange',
   });
