@@ -122,7 +122,7 @@ async function fillRegistrationForm(page: Page, phone: string) {
     'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
     'base64',
   );
-  for (const tile of [en.signup.avatar, en.signup.before, en.signup.after, en.profile.addImage]) {
+  for (const tile of [en.signup.avatar, en.signup.before, en.signup.after, en.accessibility.addPicture]) {
     await page.getByRole('button', { name: tile, exact: true }).click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('dialog', { name: 'Select Image' }).getByRole('button', { name: 'Choose Photo from Library' }).click();
@@ -152,7 +152,7 @@ async function signOrder(page: Page) {
   await page.mouse.up();
   await pad.getByRole('button', { name: en.home.complete }).click();
   // The drawn signature shows in its tile, which can remove it.
-  await expect(page.getByTestId('order-signature-device-0').getByRole('button', { name: en.profile.deleteTitle })).toBeVisible();
+  await expect(page.getByTestId('order-signature-device-0').getByRole('button', { name: `${en.accessibility.remove} 1` })).toBeVisible();
 }
 
 /** Pulls the History list (or its empty notice) down and lets go. */

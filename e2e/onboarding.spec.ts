@@ -158,11 +158,11 @@ async function pictureFile(page: Page, width = 640, height = 480) {
 async function fromCamera(page: Page, tile: Locator) {
   await tile.click();
   await page.getByRole('dialog', { name: 'Select Image' }).getByRole('button', { name: 'Take a photo' }).click();
-  const camera = page.getByRole('dialog', { name: 'Camera' });
+  const camera = page.getByRole('dialog', { name: en.accessibility.camera });
   await expect.poll(() => page.evaluate(() => document.querySelector('video')?.videoWidth ?? 0)).toBeGreaterThan(0);
-  await camera.getByRole('button', { name: 'Take picture' }).click();
+  await camera.getByRole('button', { name: en.accessibility.takePicture }).click();
   await camera.getByRole('button', { name: en.common.confirm }).click();
-  await expect(page.getByRole('dialog', { name: 'Camera' })).toHaveCount(0);
+  await expect(page.getByRole('dialog', { name: en.accessibility.camera })).toHaveCount(0);
 }
 
 async function fromLibrary(page: Page, tile: Locator) {
@@ -202,8 +202,8 @@ async function fillRegistration(page: Page) {
   await fromCamera(page, button(en.signup.avatar));
   await fromCamera(page, button(en.signup.before));
   await fromLibrary(page, button(en.signup.after));
-  await fromCamera(page, button(en.profile.addImage));
-  await fromLibrary(page, button(en.profile.addImage));
+  await fromCamera(page, button(en.accessibility.addPicture));
+  await fromLibrary(page, button(en.accessibility.addPicture));
   await expect(registerPhotos(page)).toHaveCount(2);
 }
 

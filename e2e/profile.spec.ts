@@ -20,13 +20,13 @@ const save = (page: Page) => page.getByRole('button', { name: en.profile.upProfi
 const photos = (page: Page) => page.locator('[data-testid^="profile-photos-grid-device-"]');
 
 async function photoFromCamera(page: Page) {
-  await page.getByTestId('profile-photos').getByRole('button', { name: en.profile.addImage }).click();
+  await page.getByTestId('profile-photos').getByRole('button', { name: en.accessibility.addPicture }).click();
   await page.getByRole('dialog', { name: 'Select Image' }).getByRole('button', { name: 'Take a photo' }).click();
-  const camera = page.getByRole('dialog', { name: 'Camera' });
+  const camera = page.getByRole('dialog', { name: en.accessibility.camera });
   await expect.poll(() => page.evaluate(() => document.querySelector('video')?.videoWidth ?? 0)).toBeGreaterThan(0);
-  await camera.getByRole('button', { name: 'Take picture' }).click();
-  await camera.getByRole('button', { name: 'Confirm' }).click();
-  await expect(page.getByRole('dialog', { name: 'Camera' })).toHaveCount(0);
+  await camera.getByRole('button', { name: en.accessibility.takePicture }).click();
+  await camera.getByRole('button', { name: en.common.confirm }).click();
+  await expect(page.getByRole('dialog', { name: en.accessibility.camera })).toHaveCount(0);
 }
 
 test('a name and a new vehicle photo from the camera are saved, and show after a reload', async ({ page, platform }) => {

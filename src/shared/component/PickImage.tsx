@@ -2,8 +2,8 @@ import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { getStore } from '../../core/storeRef';
 import { DEFAULT_TENANT_COLOR } from '../../core/theme';
 import { DEVICE_WIDTH } from '../../core/utils/layout';
-import { useTranslation } from '../../i18n/react';
 import removeIcon from '../../assets/images/icons/remove-red.svg';
+import { useTranslation } from '../../i18n/react';
 import { CImage } from './CImage';
 import { Control } from './Control';
 
@@ -38,7 +38,7 @@ export interface PickImageProps {
   onPressAdd?: () => void;
   remove?: (position: number) => void;
   removeLink?: (serverId: unknown, position: number) => void;
-  /** Name of the add tile, translated, where a screen has more than one grid ("Add image" by default). */
+  /** Name of the add tile, translated, where a screen has more than one grid ("Add a picture" by default). */
   addLabel?: string;
   testID?: string;
 }
@@ -46,16 +46,16 @@ export interface PickImageProps {
 const SIDE = DEVICE_WIDTH / 3.6;
 
 export function PickImage({ data = [], onPressAdd, remove, removeLink, addLabel, testID = 'pick-image' }: PickImageProps) {
+  const { t } = useTranslation();
   const primary = getStore()?.getState()?.rootApp?.core?.tenantColor?.primary ?? DEFAULT_TENANT_COLOR.primary;
   const items = [...data];
-  const { t } = useTranslation();
 
   const renderItem = ({ item, index }: { item: PhotoItem; index: number }) => {
     const kind = kindOf(item);
     if (kind === 'add') {
       return (
         <View style={styles.cell}>
-          <Control testID={`${testID}-add-${index}`} label={addLabel ?? t('profile:addImage')} style={[styles.tile, styles.addTile]} onPress={onPressAdd}>
+          <Control label={addLabel ?? t('accessibility:addPicture')} testID={`${testID}-add-${index}`} style={[styles.tile, styles.addTile]} onPress={onPressAdd}>
             <Text style={[styles.plus, { color: primary }]}>+</Text>
           </Control>
         </View>
@@ -83,7 +83,7 @@ export function PickImage({ data = [], onPressAdd, remove, removeLink, addLabel,
       <View style={styles.cell} testID={`${testID}-${kind}-${index}`}>
         {picture}
         {onRemove ? (
-          <Control testID={`${testID}-remove-${index}`} label={t('profile:deleteTitle')} style={styles.remove} onPress={onRemove}>
+          <Control label={`${t('accessibility:remove')} ${index + 1}`} testID={`${testID}-remove-${index}`} style={styles.remove} onPress={onRemove}>
             <Image source={{ uri: removeIcon }} style={styles.removeIcon} />
           </Control>
         ) : null}
