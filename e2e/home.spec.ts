@@ -1,29 +1,18 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type PlatformHelpers } from './fixtures';
+import { appAlert, busyOverlay, signIn } from './rider';
+import { en } from './texts';
 
-const PASSWORD = '123456';
-const SINGLE = '912345678';
-
-async function signIn(page: Page, phone = SINGLE) {
-  await page.goto('/');
-  const login = page.getByTestId('login-phone');
-  const skip = page.getByText('Skip', { exact: true });
-  await expect(login.or(skip).first()).toBeVisible({ timeout: 10_000 });
-  if (await skip.isVisible()) await skip.click();
-  // Role names below are the English texts; leaving the picker keeps the ticked language.
-  await page.getByTestId('login-language').click();
-  await page.getByTestId('language-en').click();
-  await page.keyboard.press('Escape');
-  await login.fill(phone);
-  await page.getByTestId('login-password').fill(PASSWORD);
-  await page.getByTestId('login-consent').click();
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('tab-bar')).toBeVisible();
-}
 
 const tours = (page: Page) => page.locator('[data-testid^="tour-"]');
 const dropPoints = (page: Page) => page.locator('[data-testid^="drop-point-"]');
-const appAlert = (page: Page) => page.getByTestId('global-modal');
+/** Closes the app's alert that says `text`. */
+async function closeAlert(page: Page, text: string) {
+  const alert = appAlert(page, text);
+  await expect(alert.getByText(text)).toBeVisible();
+  await alert.getByRole('button', { name: 'OK' }).click();
+}
+const checkIn = (page: Page) => page.getByRole('dialog', { name: en.home.checkin });
 
 async function fields(platform: PlatformHelpers, path: string) {
   return (await platform.journal({ path })).map((entry) => entry.fields);
@@ -44,50 +33,48 @@ test.describe('with the position allowed', () => {
 
   test('going offline asks first; No keeps the rider online, Yes and going online again are sent', async ({ page, platform }) => {
     await signIn(page);
-    const online = page.getByTestId('header-filter-switch').getByRole('switch');
+    const online = page.getByRole('switch', { name: en.home.working });
     await expect(online).toBeChecked();
     const sent = () => fields(platform, 'me/delivery/updateStatus.html');
 
     await online.click();
-    await expect(page.getByText('Do you want to change working status')).toBeVisible();
-    await page.getByTestId('alert-left').click();
+    const ask = page.getByRole('dialog', { name: en.home.alert }).filter({ hasText: en.home.areYouSure });
+    await expect(ask).toBeVisible();
+    await ask.getByRole('button', { name: en.home.no, exact: true }).click();
     await expect(online).toBeChecked();
     expect(await sent()).toEqual([]);
 
     await online.click();
-    await page.getByTestId('alert-right').click();
-    await expect(appAlert(page).getByText('Success')).toBeVisible();
-    await page.getByTestId('global-modal-ok').click();
+    await ask.getByRole('button', { name: en.home.yes, exact: true }).click();
+    await closeAlert(page, en.common.success);
     await expect(online).not.toBeChecked();
 
     await online.click();
-    await expect(appAlert(page).getByText('Success')).toBeVisible();
-    await page.getByTestId('global-modal-ok').click();
+    await closeAlert(page, en.common.success);
     await expect(online).toBeChecked();
     expect(await sent()).toEqual([{ status: 'Inactive' }, { status: 'Active' }]);
-    await expect(page.getByTestId('location-prompt')).toHaveCount(0);
+    await expect(page.getByRole('dialog', { name: en.notify.settingLocation })).toHaveCount(0);
   });
 });
 
 test('a waiting tour is cancelled at once and leaves the list', async ({ page, platform }) => {
   await signIn(page);
-  const card = tours(page).filter({ has: page.getByRole('button', { name: 'Cancel' }) }).first();
+  const card = tours(page).filter({ has: page.getByRole('button', { name: en.order.cancel }) }).first();
   const id = (await card.getAttribute('data-testid'))!.replace('tour-', '');
-  await card.getByRole('button', { name: 'Cancel' }).click();
+  await card.getByRole('button', { name: en.order.cancel }).click();
   await expect(page.getByTestId(`tour-${id}`)).toHaveCount(0);
   expect(await fields(platform, 'me/outlet/reject-tour.html')).toEqual([{ tourId: id }]);
 });
 
 test('a started drop point shows as on its way, and opens its detail', async ({ page, platform }) => {
   await signIn(page);
-  const start = page.getByRole('button', { name: 'Start delivery', disabled: false }).first();
+  const start = page.getByRole('button', { name: en.home.statusStart, disabled: false }).first();
   const row = dropPoints(page).filter({ has: start }).first();
   const id = (await row.getAttribute('data-testid'))!.replace('drop-point-', '');
   await start.click();
-  await expect(appAlert(page).getByText('Success')).toBeVisible();
-  await page.getByTestId('global-modal-ok').click();
+  await closeAlert(page, en.common.success);
   expect(await fields(platform, 'me/outlet/updatePackageStatus.html')).toEqual([{ packageId: Number(id), status: 'IN_TRANSIT' }]);
-  const onItsWay = page.getByTestId(`drop-point-${id}`).getByRole('button', { name: 'Delivering' });
+  const onItsWay = page.getByTestId(`drop-point-${id}`).getByRole('button', { name: en.home.statusEnd });
   await expect(onItsWay).toBeVisible();
   await onItsWay.click();
   await expect(page.getByTestId('placeholder-OrderDetail').or(page.getByTestId('order-detail')).first()).toBeVisible();
@@ -116,9 +103,9 @@ test('further pages load as the rider scrolls, each once', async ({ page, platfo
 test('a rider without tours is asked to register, and pulling down asks again', async ({ page, platform, a11y }) => {
   await platform.control('seed', { tours: 0, dropPoints: 0 });
   await signIn(page);
-  await expect(page.getByText('You have no route.')).toBeVisible();
+  await expect(page.getByText(en.home.pleaseRegisterSchedule)).toBeVisible();
   const before = (await fields(platform, 'me/outlet/getDeliveryTours.html')).length;
-  const box = (await page.getByText('You have no route.').boundingBox())!;
+  const box = (await page.getByText(en.home.pleaseRegisterSchedule).boundingBox())!;
   // A gesture is a run of moves: no accessibility check may hold the page in the middle of it.
   await a11y.pause();
   await page.mouse.move(box.x + 10, box.y - 150);
@@ -127,38 +114,37 @@ test('a rider without tours is asked to register, and pulling down asks again', 
   await page.mouse.up();
   a11y.resume();
   await expect.poll(async () => (await fields(platform, 'me/outlet/getDeliveryTours.html')).length).toBe(before + 1);
-  await page.getByRole('button', { name: 'Register' }).click();
+  await page.getByRole('button', { name: en.home.register }).click();
   await expect(page.getByTestId('placeholder-StoreRegister').or(page.getByTestId('store-register')).first()).toBeVisible();
 });
 
 /** The first tour, which the demo data keeps waiting, opened for check-in. */
 async function openCheckIn(page: Page) {
   const first = tours(page).first();
-  await expect(first.getByRole('button', { name: 'Receive' })).toBeEnabled();
+  await expect(first.getByRole('button', { name: en.home.receivedGoods })).toBeEnabled();
   const id = (await first.getAttribute('data-testid'))!.replace('tour-', '');
-  await first.getByRole('button', { name: 'Receive' }).click();
-  await expect(page.getByTestId('check-in')).toBeVisible();
+  await first.getByRole('button', { name: en.home.receivedGoods }).click();
+  await expect(checkIn(page)).toBeVisible();
   return id;
 }
 
 /** After the check-in the tour is back from the server in progress, and nothing else can be received. */
 async function expectStarted(page: Page, platform: PlatformHelpers, id: string) {
-  await expect(appAlert(page).getByText('Success')).toBeVisible();
-  await page.getByTestId('global-modal-ok').click();
-  await expect(page.getByTestId(`tour-${id}`).getByRole('button', { name: 'View Detail' })).toBeVisible();
+  await closeAlert(page, en.common.success);
+  await expect(page.getByTestId(`tour-${id}`).getByRole('button', { name: en.home.viewDetail })).toBeVisible();
   const [checkIn] = await platform.journal({ path: 'me/outlet/updateTourStatus.html' });
   expect(checkIn.fields).toMatchObject({ deliveryRouteId: Number(id), status: 'IN_PROGRESS' });
   expect(String(checkIn.fields.imageCheckIn)).not.toMatch(/^data:/);
-  for (const receive of await page.getByRole('button', { name: 'Receive' }).all()) await expect(receive).toBeDisabled();
+  for (const receive of await page.getByRole('button', { name: en.home.receivedGoods }).all()) await expect(receive).toBeDisabled();
 }
 
 test('a waiting tour is checked in with a signature drawn with the mouse', async ({ page, platform }) => {
   await signIn(page);
   const id = await openCheckIn(page);
   // Without a picture the rider is told, and nothing is sent.
-  await page.getByRole('button', { name: 'Check in' }).click();
-  await expect(page.getByText('Please select a check-in method.')).toBeVisible();
-  await page.getByRole('button', { name: 'Signature' }).click();
+  await checkIn(page).getByRole('button', { name: en.home.checkin }).click();
+  await expect(page.getByRole('alert').filter({ hasText: en.home.validateCheckin })).toBeVisible();
+  await checkIn(page).getByRole('button', { name: en.home.signature }).click();
   const pad = page.getByRole('dialog', { name: "Rider's signature" });
   const canvas = pad.getByRole('img', { name: "Rider's signature" });
   const box = (await canvas.boundingBox())!;
@@ -166,26 +152,26 @@ test('a waiting tour is checked in with a signature drawn with the mouse', async
   await page.mouse.down();
   for (let i = 1; i <= 10; i += 1) await page.mouse.move(box.x + 40 + i * 20, box.y + 60 + (i % 2) * 40, { steps: 3 });
   await page.mouse.up();
-  await pad.getByRole('button', { name: 'Complete' }).click();
-  await expect(page.getByTestId('check-in-picture')).toBeVisible();
+  await pad.getByRole('button', { name: en.home.complete }).click();
+  await expect(checkIn(page).getByTestId('check-in-picture')).toBeVisible();
   expect(await platform.journal({ path: 'me/outlet/updateTourStatus.html' })).toEqual([]);
-  await page.getByRole('button', { name: 'Check in' }).click();
-  await expect(page.getByTestId('check-in')).toHaveCount(0);
+  await checkIn(page).getByRole('button', { name: en.home.checkin }).click();
+  await expect(checkIn(page)).toHaveCount(0);
   await expectStarted(page, platform, id);
 });
 
 test('a waiting tour is checked in with a photo of the camera', async ({ page, platform }) => {
   await signIn(page);
   const id = await openCheckIn(page);
-  await page.getByRole('button', { name: 'Photo' }).click();
+  await checkIn(page).getByRole('button', { name: en.home.photo }).click();
   await page.getByRole('dialog', { name: 'Select Image' }).getByRole('button', { name: 'Take a photo' }).click();
-  const camera = page.getByRole('dialog', { name: 'Camera' });
+  const camera = page.getByRole('dialog', { name: en.accessibility.camera });
   await expect.poll(() => page.evaluate(() => document.querySelector('video')?.videoWidth ?? 0)).toBeGreaterThan(0);
-  await camera.getByRole('button', { name: 'Take picture' }).click();
-  await camera.getByRole('button', { name: 'Confirm' }).click();
+  await camera.getByRole('button', { name: en.accessibility.takePicture }).click();
+  await camera.getByRole('button', { name: en.common.confirm }).click();
   await expect(camera).toHaveCount(0);
-  await expect(page.getByTestId('check-in-picture')).toBeVisible();
-  await page.getByRole('button', { name: 'Check in' }).click();
+  await expect(checkIn(page).getByTestId('check-in-picture')).toBeVisible();
+  await checkIn(page).getByRole('button', { name: en.home.checkin }).click();
   await expectStarted(page, platform, id);
 });
 
@@ -193,29 +179,30 @@ test('a failed check-in says so with the overlay gone, and the next try goes thr
   await signIn(page);
   await platform.fault({ path: 'me/outlet/updateTourStatus.html', kind: 'http500' });
   const id = await openCheckIn(page);
-  await page.getByRole('button', { name: 'Signature' }).click();
+  await checkIn(page).getByRole('button', { name: en.home.signature }).click();
   const pad = page.getByRole('dialog', { name: "Rider's signature" });
   const box = (await pad.getByRole('img', { name: "Rider's signature" }).boundingBox())!;
   await page.mouse.move(box.x + 30, box.y + 30);
   await page.mouse.down();
   await page.mouse.move(box.x + 200, box.y + 120, { steps: 6 });
   await page.mouse.up();
-  await pad.getByRole('button', { name: 'Complete' }).click();
-  await page.getByRole('button', { name: 'Check in' }).click();
-  await expect(appAlert(page).getByText('Failed')).toBeVisible();
-  await expect(page.getByTestId('global-loading')).toHaveCount(0);
-  await page.getByTestId('global-modal-ok').click();
-  await expect(page.getByTestId(`tour-${id}`).getByRole('button', { name: 'Receive' })).toBeEnabled();
+  await pad.getByRole('button', { name: en.home.complete }).click();
+  await checkIn(page).getByRole('button', { name: en.home.checkin }).click();
+  const failed = appAlert(page, en.common.failed);
+  await expect(failed.getByText(en.common.failed)).toBeVisible();
+  await expect(busyOverlay(page)).toHaveCount(0);
+  await failed.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByTestId(`tour-${id}`).getByRole('button', { name: en.home.receivedGoods })).toBeEnabled();
 
   await openCheckIn(page);
-  await page.getByRole('button', { name: 'Photo' }).click();
+  await checkIn(page).getByRole('button', { name: en.home.photo }).click();
   await page.getByRole('dialog', { name: 'Select Image' }).getByRole('button', { name: 'Take a photo' }).click();
-  const camera = page.getByRole('dialog', { name: 'Camera' });
+  const camera = page.getByRole('dialog', { name: en.accessibility.camera });
   await expect.poll(() => page.evaluate(() => document.querySelector('video')?.videoWidth ?? 0)).toBeGreaterThan(0);
-  await camera.getByRole('button', { name: 'Take picture' }).click();
-  await camera.getByRole('button', { name: 'Confirm' }).click();
-  await page.getByRole('button', { name: 'Check in' }).click();
-  await expect(appAlert(page).getByText('Success')).toBeVisible();
+  await camera.getByRole('button', { name: en.accessibility.takePicture }).click();
+  await camera.getByRole('button', { name: en.common.confirm }).click();
+  await checkIn(page).getByRole('button', { name: en.home.checkin }).click();
+  await expect(appAlert(page, en.common.success)).toBeVisible();
   const checkIns = await platform.journal({ path: 'me/outlet/updateTourStatus.html' });
   expect(checkIns.map((c) => c.reply?.httpStatus)).toEqual([500, 200]);
 });

@@ -1,24 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type PlatformHelpers } from './fixtures';
-
-const PHONE = '912345678';
-const PASSWORD = '123456';
-
-async function signIn(page: Page) {
-  await page.goto('/');
-  const login = page.getByTestId('login-phone');
-  const skip = page.getByText('Skip', { exact: true });
-  await expect(login.or(skip).first()).toBeVisible({ timeout: 10_000 });
-  if (await skip.isVisible()) await skip.click();
-  await page.getByTestId('login-language').click();
-  await page.getByTestId('language-en').click();
-  await page.keyboard.press('Escape');
-  await login.fill(PHONE);
-  await page.getByTestId('login-password').fill(PASSWORD);
-  await page.getByTestId('login-consent').click();
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('tab-bar')).toBeVisible();
-}
+import { PASSWORD, SINGLE as PHONE, appAlert, signIn, tabBar } from './rider';
+import { en } from './texts';
 
 interface Package {
   packageId: number;
@@ -45,13 +28,16 @@ async function packageIn(platform: PlatformHelpers, status: string, withReturns:
 async function openDetail(page: Page, platform: PlatformHelpers, withReturns = false): Promise<Package> {
   const target = await packageIn(platform, 'IN_TRANSIT', withReturns);
   await signIn(page);
-  await page.getByTestId(`drop-point-${target.packageId}`).getByRole('button', { name: 'Delivering' }).click();
+  await page.getByTestId(`drop-point-${target.packageId}`).getByRole('button', { name: en.home.statusEnd }).click();
   await expect(page.getByTestId('order-detail')).toBeVisible();
   await platform.clearJournal();
   return target;
 }
 
 /** A picture drawn by the browser, handed to the file chooser that the picker's camera choice opens. */
+// The outcome's photos, as tiles of its photo grid.
+const photos = (page: Page) => page.locator('[data-testid^="order-photos-device-"]');
+
 async function takePhoto(page: Page) {
   const png = Buffer.from(
     await page.evaluate(() => {
@@ -65,29 +51,28 @@ async function takePhoto(page: Page) {
     }),
     'base64',
   );
-  await page.getByTestId('order-photos-add-0').click();
+  await page.getByRole('button', { name: en.accessibility.addPicture, exact: true }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('dialog', { name: 'Select Image' }).getByRole('button', { name: 'Take a photo' }).click();
   await (await chooser).setFiles({ name: 'shot.png', mimeType: 'image/png', buffer: png });
-  await expect(page.getByTestId(/^order-photos-remove-/)).not.toHaveCount(0);
+  await expect(photos(page)).not.toHaveCount(0);
 }
 
 async function drawSignature(page: Page) {
-  await page.getByTestId('order-signature-add-0').click();
+  await page.getByRole('button', { name: en.statusUpdate.customerSign, exact: true }).click();
   const pad = page.getByRole('dialog', { name: "Customer's signature" });
   const box = (await pad.getByRole('img', { name: "Customer's signature" }).boundingBox())!;
   await page.mouse.move(box.x + 40, box.y + 60);
   await page.mouse.down();
   for (let i = 1; i <= 10; i += 1) await page.mouse.move(box.x + 40 + i * 20, box.y + 60 + (i % 2) * 50, { steps: 3 });
   await page.mouse.up();
-  await pad.getByRole('button', { name: 'Complete' }).click();
+  await pad.getByRole('button', { name: en.home.complete }).click();
   await expect(pad).toHaveCount(0);
-  await expect(page.getByTestId('order-signature-remove-0')).toBeVisible();
+  await expect(page.getByTestId('order-signature-device-0').getByRole('button', { name: `${en.accessibility.remove} 1` })).toBeVisible();
 }
 
 const bar = (page: Page) => page.getByTestId('order-bar');
-const appAlert = (page: Page) => page.getByTestId('global-modal');
-const closeAlert = (page: Page) => page.getByTestId('global-modal-ok').click();
+const closeAlert = (page: Page) => appAlert(page).getByRole('button', { name: 'OK' }).click();
 const outcomes = async (platform: PlatformHelpers) =>
   (await platform.journal({ path: 'me/outlet/updatePackageStatus.html' })).map((e) => e.fields as Record<string, any>);
 
@@ -95,8 +80,8 @@ test('a package delivered in full with a photo and a drawn signature is complete
   const target = await openDetail(page, platform);
   await takePhoto(page);
   await drawSignature(page);
-  await bar(page).getByRole('button', { name: 'Complete' }).click();
-  await expect(appAlert(page).getByText('Success')).toBeVisible();
+  await bar(page).getByRole('button', { name: en.home.complete }).click();
+  await expect(appAlert(page).getByText(en.common.success)).toBeVisible();
   await closeAlert(page);
 
   const [sent] = await outcomes(platform);
@@ -106,8 +91,8 @@ test('a package delivered in full with a photo and a drawn signature is complete
   expect(sent.editItems).toBeUndefined();
   expect(await platform.strictRefusals()).toEqual([]);
 
-  await expect(page.getByTestId('tab-bar')).toBeVisible();
-  await expect(page.getByTestId(`drop-point-${target.packageId}`).getByText('Completed')).toBeVisible();
+  await expect(tabBar(page)).toBeVisible();
+  await expect(page.getByTestId(`drop-point-${target.packageId}`).getByText(en.home.completed)).toBeVisible();
   // Nothing of the finished package is left to go back to.
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('order-detail')).toHaveCount(0);
@@ -116,17 +101,17 @@ test('a package delivered in full with a photo and a drawn signature is complete
 test('a partial delivery sends the corrected lines together, then the returns with the outcome', async ({ page, platform, a11y }) => {
   const target = await openDetail(page, platform, true);
   const [first, second] = target.packageDetail.orderOutlet.productsSummary.filter((l) => l.quantity > 1);
-  await page.getByRole('radio', { name: 'Partial delivery' }).click();
-  const complete = bar(page).getByRole('button', { name: 'Complete' });
+  await page.getByRole('radio', { name: en.statusUpdate.PARTIAL_COMPLETED }).click();
+  const complete = bar(page).getByRole('button', { name: en.home.complete });
   await expect(complete).toHaveAttribute('aria-disabled', 'true');
 
   // The two taps must land within the batching window: no accessibility check in between.
   await a11y.pause();
-  await page.getByRole('button', { name: `${first.productName}: one less` }).click();
-  await page.getByRole('button', { name: `${second.productName}: one less` }).click();
+  await page.getByRole('button', { name: `${first.productName}: ${en.accessibility.less}` }).click();
+  await page.getByRole('button', { name: `${second.productName}: ${en.accessibility.less}` }).click();
   a11y.resume();
   // The reload after the edit marks the order partial: the button turns usable and Reset shows.
-  await expect(page.getByRole('button', { name: 'Reset' })).toBeVisible();
+  await expect(page.getByRole('button', { name: en.order.reset })).toBeVisible();
   await expect(complete).not.toHaveAttribute('aria-disabled', 'true');
   const edits = (await platform.journal({ path: 'me/outlet/updatePackageItems.html' })).map((e) => e.fields);
   expect(edits).toEqual([
@@ -143,13 +128,13 @@ test('a partial delivery sends the corrected lines together, then the returns wi
   const inputs = returns.getByRole('textbox');
   await inputs.nth(0).fill('1');
   await complete.click();
-  await expect(returns.getByText('Invalid quantity')).toBeVisible();
+  await expect(returns.getByText(en.order.quantityError)).toBeVisible();
   expect(await outcomes(platform)).toEqual([]);
 
   await inputs.nth(1).fill('1');
   await takePhoto(page);
   await complete.click();
-  await expect(appAlert(page).getByText('Success')).toBeVisible();
+  await expect(appAlert(page).getByText(en.common.success)).toBeVisible();
   await closeAlert(page);
   const [sent] = await outcomes(platform);
   expect(sent).toMatchObject({ packageId: target.packageId, status: 'PARTIAL_COMPLETED' });
@@ -159,16 +144,16 @@ test('a partial delivery sends the corrected lines together, then the returns wi
 
 test('not delivered: without a photo or signature nothing is sent; with a reason, a note and a photo it is', async ({ page, platform }) => {
   const target = await openDetail(page, platform);
-  await page.getByRole('radio', { name: 'Customer refuses order' }).click();
-  await page.getByRole('textbox', { name: 'Note' }).fill('Shop closed');
-  await bar(page).getByRole('button', { name: 'Complete' }).click();
-  await expect(appAlert(page).getByText('Please provide a photo or signature to complete the order.')).toBeVisible();
+  await page.getByRole('radio', { name: en.statusUpdate.CUSTOMER_REFUSE_ORDER }).click();
+  await page.getByRole('textbox', { name: en.statusUpdate.note }).fill('Shop closed');
+  await bar(page).getByRole('button', { name: en.home.complete }).click();
+  await expect(appAlert(page).getByText(en.order.validateSignatureOrPicture)).toBeVisible();
   await closeAlert(page);
   expect(await outcomes(platform)).toEqual([]);
 
   await takePhoto(page);
-  await bar(page).getByRole('button', { name: 'Complete' }).click();
-  await expect(appAlert(page).getByText('Success')).toBeVisible();
+  await bar(page).getByRole('button', { name: en.home.complete }).click();
+  await expect(appAlert(page).getByText(en.common.success)).toBeVisible();
   const [sent] = await outcomes(platform);
   expect(sent).toMatchObject({ packageId: target.packageId, status: 'CUSTOMER_REFUSE_ORDER', note: 'Shop closed', signature: '' });
   expect(sent.image).toHaveLength(1);
@@ -176,19 +161,19 @@ test('not delivered: without a photo or signature nothing is sent; with a reason
 
 test('a refused outcome says it failed and keeps everything entered for another try', async ({ page, platform }) => {
   const target = await openDetail(page, platform);
-  await page.getByRole('radio', { name: 'Can not contact with customer' }).click();
-  await page.getByRole('textbox', { name: 'Note' }).fill('No answer');
+  await page.getByRole('radio', { name: en.statusUpdate.CANNOT_CONTACT_WITH_CUSTOMER }).click();
+  await page.getByRole('textbox', { name: en.statusUpdate.note }).fill('No answer');
   await takePhoto(page);
   await platform.fault({ path: 'me/outlet/updatePackageStatus.html', kind: 'status', status: 400, message: 'Try later' });
-  await bar(page).getByRole('button', { name: 'Complete' }).click();
-  await expect(appAlert(page).getByText('Failed')).toBeVisible();
+  await bar(page).getByRole('button', { name: en.home.complete }).click();
+  await expect(appAlert(page).getByText(en.common.failed)).toBeVisible();
   await closeAlert(page);
 
-  await expect(page.getByRole('radio', { name: 'Can not contact with customer' })).toHaveAttribute('aria-checked', 'true');
-  await expect(page.getByRole('textbox', { name: 'Note' })).toHaveValue('No answer');
-  await expect(page.getByTestId('order-photos-remove-1')).toBeVisible();
+  await expect(page.getByRole('radio', { name: en.statusUpdate.CANNOT_CONTACT_WITH_CUSTOMER })).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByRole('textbox', { name: en.statusUpdate.note })).toHaveValue('No answer');
+  await expect(page.getByTestId('order-photos-device-1').getByRole('button', { name: `${en.accessibility.remove} 2` })).toBeVisible();
   // Another try sends the same record (the platform had taken the first one in, so it refuses again).
-  await bar(page).getByRole('button', { name: 'Complete' }).click();
+  await bar(page).getByRole('button', { name: en.home.complete }).click();
   await expect.poll(async () => (await outcomes(platform)).length).toBe(2);
   const sent = await outcomes(platform);
   expect(sent[1]).toEqual(sent[0]);
