@@ -14,7 +14,7 @@ export const loginForm = (page: Page) => ({
   phone: page.getByRole('textbox', { name: new RegExp(`^(${en.login.phoneNumber}|${vi.login.phoneNumber})$`) }),
   // A password field has no role of its own; its placeholder names it.
   password: page.getByPlaceholder(new RegExp(`^(${en.login.password}|${vi.login.password})$`)),
-  consent: page.getByRole('checkbox'),
+  consent: page.getByRole('checkbox', { name: en.login.checkboxLabel }).or(page.getByRole('checkbox', { name: vi.login.checkboxLabel })),
   submit: page.getByRole('button', { name: new RegExp(`^(${en.login.title}|${vi.login.title})$`) }),
 });
 

@@ -1,28 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { MULTI, PASSWORD, SINGLE, openLogin as openSignIn, submitLogin } from './rider';
 import { en, vi } from './texts';
 
-const PASSWORD = '123456';
-const SINGLE = '912345678';
-const MULTI = '987654321';
-
-/** From a first start to the sign-in form (past the intro when it shows). */
-async function openLogin(page: Page) {
-  await page.goto('/');
-  const phone = page.getByRole('textbox', { name: vi.login.phoneNumber });
-  const skip = page.getByRole('button', { name: 'Skip' });
-  await expect(phone.or(skip).first()).toBeVisible({ timeout: 10_000 });
-  if (await skip.isVisible()) await skip.click();
-  await expect(phone).toBeVisible();
-}
-
-async function signIn(page: Page, phone: string, password = PASSWORD) {
-  await page.getByRole('textbox', { name: vi.login.phoneNumber }).fill(phone);
-  // A password field has no role of its own; its placeholder names it.
-  await page.getByPlaceholder(vi.login.password).fill(password);
-  await page.getByRole('checkbox', { name: vi.login.checkboxLabel }).click();
-  await page.getByRole('button', { name: vi.login.title }).click();
-}
+/** From a first start to the sign-in form (past the intro when it shows), in the language it starts in. */
+const openLogin = (page: Page) => openSignIn(page, { keepLanguage: true });
+const signIn = (page: Page, phone: string, password = PASSWORD) => submitLogin(page, phone, password);
 
 const tabs = (page: Page) => page.getByRole('tab', { name: vi.home.title });
 

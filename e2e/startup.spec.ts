@@ -1,9 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { SINGLE as PHONE, submitLogin } from './rider';
 import { vi } from './texts';
-
-const PHONE = '912345678';
-const PASSWORD = '123456';
 
 const phoneField = (page: Page) => page.getByRole('textbox', { name: vi.login.phoneNumber });
 const signInButton = (page: Page) => page.getByRole('button', { name: vi.login.title });
@@ -12,10 +10,7 @@ const tabBar = (page: Page) => page.getByRole('tablist');
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 
 async function signIn(page: Page) {
-  await phoneField(page).fill(PHONE);
-  await page.getByPlaceholder(vi.login.password).fill(PASSWORD);
-  await page.getByRole('checkbox', { name: vi.login.checkboxLabel }).click();
-  await signInButton(page).click();
+  await submitLogin(page);
   await expect(tabBar(page)).toBeVisible();
 }
 
