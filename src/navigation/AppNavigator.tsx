@@ -1,4 +1,4 @@
-import { Suspense, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { startTransition, Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import '../shared/fonts';
@@ -198,11 +198,14 @@ const onSplash = (nav: NavState) => nav.routes[nav.index]?.routeName === 'Splash
 export function AppNavigator() {
   const nav = useSelector((s: { rootApp: { nav: NavState } }) => s.rootApp.nav);
   const dispatch = useDispatch() as Dispatch;
-  // The first screen after the splash is drawn in the background, a few milliseconds at a time,
+  // The first screen after the splash is drawn as a transition, a few milliseconds at a time,
   // while the spinner turns, so the page keeps answering; every later change is drawn at once.
-  const deferred = useDeferredValue(nav);
-  const shown = sliceFirstScreen && onSplash(deferred) ? deferred : nav;
-  return <StackView node={shown} def={ROOT_NAVIGATOR} focused dispatch={dispatch} />;
+  const [held, setHeld] = useState<NavState | null>(() => (sliceFirstScreen && onSplash(nav) ? nav : null));
+  const holding = held !== null && held !== nav;
+  useEffect(() => {
+    if (holding) startTransition(() => setHeld(null));
+  }, [holding]);
+  return <StackView node={holding ? held : nav} def={ROOT_NAVIGATOR} focused dispatch={dispatch} />;
 }
 
 export default AppNavigator;
