@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { loginForm, submitLogin, tabBar } from './rider';
+import { en, vi } from './texts';
 
 // Bad data from the server or left in storage costs the rider nothing: bad entries are dropped,
 // an unusable stored value is replaced, and the app starts every time.
@@ -22,6 +24,12 @@ function watchErrors(page: Page) {
   return errors;
 }
 
+// The country list opens from its link; the stored country is the ticked one.
+async function expectVietNamTicked(page: Page) {
+  await page.getByRole('link', { name: new RegExp(`${en.more.country}|${vi.more.country}`) }).click();
+  await expect(page.getByRole('radio', { name: VIET_NAM.name })).toBeChecked();
+}
+
 const storedCountries = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('countries') ?? 'null'));
 
 test('a stored countries list with a bad entry starts the app, and the list is stored clean', async ({ page }) => {
@@ -30,9 +38,8 @@ test('a stored countries list with a bad entry starts the app, and the list is s
   // Hold the server's list back, so what shows comes from storage.
   await page.route('**/rest/country/countries.html*', (route) => route.abort());
   await page.goto('/');
-  await expect(page.getByTestId('login-phone')).toBeVisible();
-  await page.getByTestId('login-country').click();
-  await expect(page.getByTestId('country-VN-check')).toBeVisible();
+  await expect(loginForm(page).phone).toBeVisible();
+  await expectVietNamTicked(page);
   expect(await storedCountries(page)).toEqual([VIET_NAM]);
   expect(errors).toEqual([]);
 });
@@ -46,13 +53,12 @@ test('a countries reply with a bad entry keeps the app drawn, now and at the nex
     await route.fulfill({ response: reply, json: { ...body, result: [null, ...body.result, 'x'] } });
   });
   await page.goto('/');
-  await expect(page.getByTestId('login-phone')).toBeVisible();
+  await expect(loginForm(page).phone).toBeVisible();
   await expect.poll(async () => (await storedCountries(page))?.length).toBe(6);
   expect((await storedCountries(page)).every((c: unknown) => c && typeof c === 'object')).toBe(true);
   await page.reload();
-  await expect(page.getByTestId('login-phone')).toBeVisible();
-  await page.getByTestId('login-country').click();
-  await expect(page.getByTestId('country-VN-check')).toBeVisible();
+  await expect(loginForm(page).phone).toBeVisible();
+  await expectVietNamTicked(page);
   expect(errors).toEqual([]);
 });
 
@@ -69,7 +75,7 @@ test('stored values the app cannot use are replaced, never fatal', async ({ page
     principle: '12',
   });
   await page.goto('/');
-  await expect(page.getByTestId('login-phone')).toBeVisible();
+  await expect(loginForm(page).phone).toBeVisible();
   const [metadata] = await platform.journal({ path: 'rest/get-metadata-for-register.html' });
   expect(metadata.query).toMatchObject({ countryCode: 'VN' });
   expect(metadata.url.length).toBeLessThan(500);
@@ -92,15 +98,12 @@ for (const [name, version, stores] of [
     }, { version, stores: [...stores] });
     await withStored(page, {});
     await page.goto('/');
-    await page.getByTestId('login-phone').fill('912345678');
-    await page.getByTestId('login-password').fill('123456');
-    await page.getByTestId('login-consent').click();
-    await page.getByTestId('login-submit').click();
-    await expect(page.getByTestId('tab-bar')).toBeVisible();
+    await submitLogin(page);
+    await expect(tabBar(page)).toBeVisible();
     for (let start = 0; start < 2; start += 1) {
       await page.reload();
-      await expect(page.getByTestId('tab-bar')).toBeVisible();
-      await expect(page.getByTestId('login-submit')).toHaveCount(0);
+      await expect(tabBar(page)).toBeVisible();
+      await expect(loginForm(page).submit).toHaveCount(0);
     }
     expect(errors).toEqual([]);
   });
@@ -116,11 +119,8 @@ test('a tour list with bad entries shows the good tours and drop points', async 
     await route.fulfill({ response: reply, json: { ...body, result: { ...body.result, tours: [null, 'x', 3, ...tours] } } });
   });
   await page.goto('/');
-  await page.getByTestId('login-phone').fill('912345678');
-  await page.getByTestId('login-password').fill('123456');
-  await page.getByRole('checkbox').click();
-  await page.getByTestId('login-submit').click();
+  await submitLogin(page);
   await expect(page.locator('[data-testid^="drop-point-"]').first()).toBeVisible();
-  await expect(page.getByTestId('drawing-failed')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: en.common.alertSystemTitle })).toHaveCount(0);
   expect(errors).toEqual([]);
 });
