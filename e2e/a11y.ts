@@ -19,6 +19,9 @@ export const FIXED_COLOURS = new Set(
     '#4BACDE', '#3AAA35', '#334BB8', '#323C47', '#2AABE2', '#007AFF',
     // "red" of error lines and remove buttons
     '#FF0000',
+    // fixed see-through colours as drawn on white: the running tour panel rgb(233,245,251),
+    // rgba(76,173,223,0.2) and rgba(229,0,55,0.2) behind the store names of the tenant code screen
+    '#E9F5FB', '#DBEFF9', '#FACCD7',
     // demo tenant themes
     '#E30613', '#F04E4E',
   ].map((c) => c.toLowerCase()),
