@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, type AccessibilityCheck } from './fixtures';
 
 async function signIn(page: Page) {
   await page.goto('/');
@@ -14,8 +14,12 @@ async function signIn(page: Page) {
   await expect(page.getByTestId('tab-home')).toBeVisible();
 }
 
-/** A finger drag across the middle of the screen, as the touch screen reports it. */
-async function drag(page: Page, dx: number, dy: number) {
+/**
+ * A finger drag across the middle of the screen, as the touch screen reports it. A swipe is told
+ * by its speed, so no accessibility check may hold the page in the middle of it.
+ */
+async function drag(page: Page, a11y: AccessibilityCheck, dx: number, dy: number) {
+  await a11y.pause();
   const cdp = await page.context().newCDPSession(page);
   const x = 375 / 2 - dx / 2;
   const y = 300;
@@ -28,29 +32,30 @@ async function drag(page: Page, dx: number, dy: number) {
   for (let step = 1; step <= 10; step += 1) await touch('touchMove', step / 10);
   await touch('touchEnd', 1);
   await cdp.detach();
+  a11y.resume();
 }
 
 const selected = (page: Page) => page.getByRole('tab', { selected: true });
 
-test('a sideways swipe moves to the neighbouring tab; a vertical drag and a swipe past the ends do not', async ({ page }) => {
+test('a sideways swipe moves to the neighbouring tab; a vertical drag and a swipe past the ends do not', async ({ page, a11y }) => {
   await signIn(page);
   await expect(selected(page)).toHaveAttribute('data-testid', 'tab-home');
-  await drag(page, 200, 0);
+  await drag(page, a11y, 200, 0);
   await expect(selected(page)).toHaveAttribute('data-testid', 'tab-home');
-  await drag(page, -200, 0);
+  await drag(page, a11y, -200, 0);
   await expect(selected(page)).toHaveAttribute('data-testid', 'tab-map');
   // The Map tab is all map: a sideways drag there pans the map and stays on the tab.
-  await drag(page, -200, 0);
+  await drag(page, a11y, -200, 0);
   await expect(selected(page)).toHaveAttribute('data-testid', 'tab-map');
   await page.getByTestId('tab-history').click();
   await expect(selected(page)).toHaveAttribute('data-testid', 'tab-history');
-  await drag(page, 10, 250);
+  await drag(page, a11y, 10, 250);
   await expect(selected(page)).toHaveAttribute('data-testid', 'tab-history');
-  await drag(page, 200, 0);
+  await drag(page, a11y, 200, 0);
   await expect(selected(page)).toHaveAttribute('data-testid', 'tab-map');
   await page.getByTestId('tab-home').click();
   await expect(selected(page)).toHaveAttribute('data-testid', 'tab-home');
-  await drag(page, -200, 0);
+  await drag(page, a11y, -200, 0);
   await expect(selected(page)).toHaveAttribute('data-testid', 'tab-map');
   // A swipe towards the previous tab is no browser back step: nothing asks to leave the app.
   await expect(page.getByTestId('native-alert')).toHaveCount(0);
