@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type PlatformHelpers } from './fixtures';
+import { scrollThrough, scrollTo } from './lists';
 
 const PASSWORD = '123456';
 const SINGLE = '912345678';
@@ -21,6 +22,7 @@ async function signIn(page: Page, phone = SINGLE) {
   await expect(page.getByTestId('tab-bar')).toBeVisible();
 }
 
+const list = (page: Page) => page.getByTestId('home-tours');
 const tours = (page: Page) => page.locator('[data-testid^="tour-"]');
 const dropPoints = (page: Page) => page.locator('[data-testid^="drop-point-"]');
 const appAlert = (page: Page) => page.getByTestId('global-modal');
@@ -80,7 +82,7 @@ test('a waiting tour is cancelled at once and leaves the list', async ({ page, p
 
 test('a started drop point shows as on its way, and opens its detail', async ({ page, platform }) => {
   await signIn(page);
-  const start = page.getByRole('button', { name: 'Start delivery', disabled: false }).first();
+  const start = await scrollTo(list(page), page.getByRole('button', { name: 'Start delivery', disabled: false }));
   const row = dropPoints(page).filter({ has: start }).first();
   const id = (await row.getAttribute('data-testid'))!.replace('drop-point-', '');
   await start.click();
@@ -101,14 +103,9 @@ test('further pages load as the rider scrolls, each once', async ({ page, platfo
   const idOf = async (card: Locator) => Number((await card.getAttribute('data-testid'))!.replace('tour-', ''));
   const first = await idOf(tours(page).first());
   const pages = async () => (await fields(platform, 'me/outlet/getDeliveryTours.html')).map((f) => f.page);
-  await page.mouse.move(180, 300);
-  await expect(async () => {
-    await page.mouse.wheel(0, 4000);
-    expect(await pages()).toContain('6');
-  }).toPass({ timeout: 20_000 });
-  await page.mouse.wheel(0, 4000);
-  await page.waitForTimeout(500);
+  const seen = await scrollThrough(list(page), 'tour-');
   expect(await pages()).toEqual(['1', '2', '3', '4', '5', '6']);
+  expect(seen).toHaveLength(60);
   // Seeded tours have consecutive ids: the 60th is drawn at the end of the list.
   await expect(page.getByTestId(`tour-${first + 59}`)).toBeVisible();
 });
@@ -227,7 +224,7 @@ test('in every language the cards and rows keep their texts inside their buttons
     await page.reload();
     await expect(tours(page).first()).toBeVisible();
     // The first tour waits; a running one and its rows follow.
-    const running = tours(page).filter({ has: page.locator('text=/\\d+\\/\\d+/') }).first();
+    const running = await scrollTo(list(page), tours(page).filter({ has: page.locator('text=/\\d+\\/\\d+/') }));
     await expect(running).toBeVisible();
     const overflow = await page.evaluate(() => {
       const faults: string[] = [];

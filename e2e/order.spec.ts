@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type PlatformHelpers } from './fixtures';
+import { scrollTo } from './lists';
 
 const PHONE = '912345678';
 const PASSWORD = '123456';
@@ -45,7 +46,8 @@ async function packageIn(platform: PlatformHelpers, status: string, withReturns:
 async function openDetail(page: Page, platform: PlatformHelpers, withReturns = false): Promise<Package> {
   const target = await packageIn(platform, 'IN_TRANSIT', withReturns);
   await signIn(page);
-  await page.getByTestId(`drop-point-${target.packageId}`).getByRole('button', { name: 'Delivering' }).click();
+  const row = await scrollTo(page.getByTestId('home-tours'), page.getByTestId(`drop-point-${target.packageId}`));
+  await row.getByRole('button', { name: 'Delivering' }).click();
   await expect(page.getByTestId('order-detail')).toBeVisible();
   await platform.clearJournal();
   return target;

@@ -56,7 +56,7 @@ export const TOUR_LIST_WINDOW = Object.freeze({
   initialNumToRender: 8,
   maxToRenderPerBatch: 2,
   updateCellsBatchingPeriod: 16,
-  windowSize: 3,
+  windowSize: 5,
 });
 
 type Passed = Omit<FlatListProps<TourListEntry>, 'data' | 'renderItem' | 'keyExtractor'>;
