@@ -54,11 +54,12 @@ export default tseslint.config(
   },
   {
     files: ['src/core/**/*.{ts,tsx}'],
-    ignores: ['src/core/reducers.ts', 'src/core/rootEpic.ts'],
+    // Where the store is assembled: its slices and effects, at start and once the tabs arrive.
+    ignores: ['src/core/reducers.ts', 'src/core/rootEpic.ts', 'src/core/slices.ts', 'src/core/startEffects.ts', 'src/core/signedInFeatures.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ regex: featurePath, message: 'Core knows features only in reducers.ts and rootEpic.ts: define what core needs in src/core/.' }] },
+        { patterns: [{ regex: featurePath, message: 'Core knows features only where the store is assembled (reducers, slices, effects): define what core needs in src/core/.' }] },
       ],
     },
   },

@@ -20,6 +20,7 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '*.spec.ts',
   globalSetup: './e2e/global-setup.ts',
+  globalTeardown: './e2e/a11y-report.ts',
   workers: 3,
   // One more try in CI only: a busy machine can starve a gesture or a timer; a second failure still fails.
   retries: process.env.CI ? 1 : 0,

@@ -41,8 +41,43 @@ function precompress(): Plugin {
   };
 }
 
+// The rider's dictionary is fetched beside the entry, not after it has run: the page asks for the
+// language chunks the start will need before any script starts.
+const DICTIONARY = /\/src\/i18n\/dictionaries\/(\w+)\.ts$/;
+const FIRST_LANGUAGE = 'vi';
+
+function preloadDictionary(): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-dictionary',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle || !ctx.filename.endsWith('index.html')) return html;
+        const chunks: Record<string, string> = {};
+        for (const output of Object.values(ctx.bundle)) {
+          const language = output.type === 'chunk' ? DICTIONARY.exec(output.facadeModuleId ?? '')?.[1] : undefined;
+          if (language && language !== 'index' && language !== 'all' && language !== 'types') chunks[language] = base + output.fileName;
+        }
+        if (!chunks[FIRST_LANGUAGE]) return html;
+        // The translator's first language, and the stored settings' language it switches to at boot.
+        const script =
+          `(function(){var c=${JSON.stringify(chunks)},h=function(k){return Object.prototype.hasOwnProperty.call(c,k)},` +
+          `a=function(k){var n=document.createElement('link');n.rel='modulepreload';n.crossOrigin='';n.href=c[k];document.head.appendChild(n)},` +
+          `l=null,s=null;try{l=localStorage.getItem('language');s=JSON.parse(localStorage.getItem('config')||'null')}catch(e){}` +
+          `var f=h(l)?l:'${FIRST_LANGUAGE}';a(f);s=s&&typeof s==='object'?s.language:null;if(h(s)&&s!==f)a(s)})()`;
+        return [{ tag: 'script', children: script, injectTo: 'head' }];
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), precompress()],
+  plugins: [react(), preloadDictionary(), precompress()],
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
     // react-native-web's animations call `global.cancelAnimationFrame` when stopped; browsers have no `global`.

@@ -10,6 +10,7 @@ export const BUDGETS = {
 /**
  * What `npm test` holds the initial JS (gzip) ratio to. The target above is not reached yet (the
  * form, effects and persistence libraries weigh more than the whole gap), so the check keeps the
- * ratio from growing past where it stands; lower it as the entry shrinks.
+ * ratio from growing past where it stands (1.75 x, with a small margin); lower it as the entry
+ * shrinks, never raise it.
  */
-export const INITIAL_JS_GZIP_CEILING = 1.95;
+export const INITIAL_JS_GZIP_CEILING = 1.8;

@@ -5,6 +5,7 @@ import { apiClient } from '../dev-platform/client';
 import type { JournalEntry } from '../dev-platform/journal';
 import type { PushMessage } from '../dev-platform/push';
 import { startDevPlatform, type DevPlatform } from '../dev-platform/server';
+import { describeFinding, watchAccessibility } from './a11y';
 
 const distDir = fileURLToPath(new URL('../dist', import.meta.url));
 
@@ -38,7 +39,32 @@ export interface PlatformHelpers {
   api: ReturnType<typeof apiClient>;
 }
 
-export const test = base.extend<{ platform: PlatformHelpers }, { devPlatform: DevPlatform }>({
+export interface AccessibilityCheck {
+  /** Check the page as it is now, for a screen that shows only briefly. */
+  check(): Promise<void>;
+  /** No check starts until resume(): for steps that must follow each other within a set time. */
+  pause(): Promise<void>;
+  resume(): void;
+}
+
+export const test = base.extend<{ platform: PlatformHelpers; a11y: AccessibilityCheck }, { devPlatform: DevPlatform }>({
+  // Every test is checked with axe, on each screen it settles on and at its end: a new screen
+  // is covered as soon as a test walks to it. Critical and serious findings fail the test;
+  // contrast of the design's fixed colours is only reported (see a11y.ts and the run's
+  // a11y-contrast.txt).
+  a11y: [
+    async ({ page }, provide, testInfo) => {
+      // A11Y=off leaves axe out while hunting another fault; the full run always checks.
+      if (process.env.A11Y === 'off') return provide({ check: async () => {}, pause: async () => {}, resume: () => {} });
+      const watch = await watchAccessibility(page, testInfo);
+      await provide({ check: watch.check, pause: watch.pause, resume: watch.resume });
+      const found = await watch.finish();
+      if (found.length > 0) {
+        throw new Error(`Accessibility: ${found.length} critical or serious finding(s)\n${found.map(describeFinding).join('\n')}`);
+      }
+    },
+    { auto: true },
+  ],
   devPlatform: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, provide) => {

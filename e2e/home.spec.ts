@@ -110,16 +110,19 @@ test('further pages load as the rider scrolls, each once', async ({ page, platfo
   await expect(page.getByTestId(`tour-${first + 59}`)).toBeVisible();
 });
 
-test('a rider without tours is asked to register, and pulling down asks again', async ({ page, platform }) => {
+test('a rider without tours is asked to register, and pulling down asks again', async ({ page, platform, a11y }) => {
   await platform.control('seed', { tours: 0, dropPoints: 0 });
   await signIn(page);
   await expect(page.getByText('You have no route.')).toBeVisible();
   const before = (await fields(platform, 'me/outlet/getDeliveryTours.html')).length;
   const box = (await page.getByText('You have no route.').boundingBox())!;
+  // A gesture is a run of moves: no accessibility check may hold the page in the middle of it.
+  await a11y.pause();
   await page.mouse.move(box.x + 10, box.y - 150);
   await page.mouse.down();
   await page.mouse.move(box.x + 10, box.y + 10, { steps: 8 });
   await page.mouse.up();
+  a11y.resume();
   await expect.poll(async () => (await fields(platform, 'me/outlet/getDeliveryTours.html')).length).toBe(before + 1);
   await page.getByRole('button', { name: 'Register' }).click();
   await expect(page.getByTestId('placeholder-StoreRegister').or(page.getByTestId('store-register')).first()).toBeVisible();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { vi } from './texts';
 
 /** The boxes of the drawn text of each element (not of the element), left to right. */
 const textBoxes = (page: Page, testIds: string[]) =>
@@ -14,13 +15,14 @@ const textBoxes = (page: Page, testIds: string[]) =>
 
 test('tenant names on the grid keep apart from their neighbours', async ({ page }) => {
   await page.goto('/');
-  await page.getByText('Skip', { exact: true }).click();
-  await page.getByTestId('login-phone').fill('987654321');
-  await page.getByTestId('login-password').fill('123456');
-  await page.getByTestId('login-consent').click();
-  await page.getByTestId('login-submit').click();
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await page.getByRole('textbox', { name: vi.login.phoneNumber }).fill('987654321');
+  await page.getByPlaceholder(vi.login.password).fill('123456');
+  await page.getByRole('checkbox', { name: vi.login.checkboxLabel }).click();
+  await page.getByRole('button', { name: vi.login.title }).click();
+  await expect(page.getByRole('radiogroup', { name: vi.login.selectTenant }).getByRole('radio')).toHaveCount(4);
+  // Measured by test id: the text boxes inside the tiles, not controls.
   const ids = ['tenant-3', 'tenant-4', 'tenant-5', 'tenant-6'];
-  for (const id of ids) await expect(page.getByTestId(id)).toBeVisible();
   // The grid slides in from the side; measure once it has come to rest.
   await expect.poll(async () => (await page.getByTestId('tenant-3').boundingBox())?.x).toBe(0);
   const names = await textBoxes(page, ids.map((id) => `${id}-name`));

@@ -42,9 +42,10 @@ test('notifications: list, next page, mark one and mark all, with the tab badge 
   const first = rows(page).first();
   await first.scrollIntoViewIfNeeded();
   await expect(first).toHaveCSS('background-color', 'rgb(242, 243, 245)');
-  const title = await first.getAttribute('aria-label');
+  // A row is named by its texts: its title comes first.
+  const opensTour = ((await first.textContent()) ?? '').startsWith('New tour');
   await first.click();
-  if (title === 'New tour') {
+  if (opensTour) {
     // A tour assignment opens its tour on Home; come back to the list.
     await expect(page.getByTestId('tab-home')).toHaveAttribute('aria-selected', 'true');
     await page.getByTestId('tab-notify').click();

@@ -115,15 +115,18 @@ test('a package delivered in full with a photo and a drawn signature is complete
   await expect(page.getByTestId('order-detail')).toHaveCount(0);
 });
 
-test('a partial delivery sends the corrected lines together, then the returns with the outcome', async ({ page, platform }) => {
+test('a partial delivery sends the corrected lines together, then the returns with the outcome', async ({ page, platform, a11y }) => {
   const target = await openDetail(page, platform, true);
   const [first, second] = target.packageDetail.orderOutlet.productsSummary.filter((l) => l.quantity > 1);
   await page.getByRole('radio', { name: 'Partial delivery' }).click();
   const complete = bar(page).getByRole('button', { name: 'Complete' });
   await expect(complete).toHaveAttribute('aria-disabled', 'true');
 
+  // The two taps must land within the batching window: no accessibility check in between.
+  await a11y.pause();
   await page.getByRole('button', { name: `− ${first.productName}` }).click();
   await page.getByRole('button', { name: `− ${second.productName}` }).click();
+  a11y.resume();
   // The reload after the edit marks the order partial: the button turns usable and Reset shows.
   await expect(page.getByRole('button', { name: 'Reset' })).toBeVisible();
   await expect(complete).not.toHaveAttribute('aria-disabled', 'true');

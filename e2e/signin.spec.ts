@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { en, vi } from './texts';
 
 const PASSWORD = '123456';
 const SINGLE = '912345678';
@@ -8,21 +9,22 @@ const MULTI = '987654321';
 /** From a first start to the sign-in form (past the intro when it shows). */
 async function openLogin(page: Page) {
   await page.goto('/');
-  const phone = page.getByTestId('login-phone');
-  const skip = page.getByText('Skip', { exact: true });
+  const phone = page.getByRole('textbox', { name: vi.login.phoneNumber });
+  const skip = page.getByRole('button', { name: 'Skip' });
   await expect(phone.or(skip).first()).toBeVisible({ timeout: 10_000 });
   if (await skip.isVisible()) await skip.click();
   await expect(phone).toBeVisible();
 }
 
 async function signIn(page: Page, phone: string, password = PASSWORD) {
-  await page.getByTestId('login-phone').fill(phone);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-consent').click();
-  await page.getByTestId('login-submit').click();
+  await page.getByRole('textbox', { name: vi.login.phoneNumber }).fill(phone);
+  // A password field has no role of its own; its placeholder names it.
+  await page.getByPlaceholder(vi.login.password).fill(password);
+  await page.getByRole('checkbox', { name: vi.login.checkboxLabel }).click();
+  await page.getByRole('button', { name: vi.login.title }).click();
 }
 
-const tabs = (page: Page) => page.getByTestId('tab-home');
+const tabs = (page: Page) => page.getByRole('tab', { name: vi.home.title });
 
 test('a rider of one tenant signs in and reaches the tabs', async ({ page, platform }) => {
   await openLogin(page);
@@ -36,16 +38,20 @@ test('a rider of one tenant signs in and reaches the tabs', async ({ page, platf
 test('a rider of three tenants chooses one and gets its colours', async ({ page, platform }) => {
   await openLogin(page);
   await signIn(page, MULTI);
-  await expect(page.getByTestId('tenant-continue')).toBeVisible();
-  for (const id of [3, 4, 5]) await expect(page.getByTestId(`tenant-${id}`)).toBeVisible();
-  await page.getByTestId('tenant-4').click();
-  await page.getByTestId('tenant-continue').click();
+  const continueButton = page.getByRole('button', { name: vi.signup.btnContinue });
+  await expect(continueButton).toBeVisible();
+  await expect(continueButton).toHaveAttribute('aria-disabled', 'true');
+  const tenants = page.getByRole('radiogroup', { name: vi.login.selectTenant });
+  for (const name of ['North Distribution', 'South Distribution', 'Central Logistics']) await expect(tenants.getByRole('radio', { name })).toBeVisible();
+  await tenants.getByRole('radio', { name: 'South Distribution' }).click();
+  await expect(tenants.getByRole('radio', { name: 'South Distribution' })).toBeChecked();
+  await continueButton.click();
   await expect(tabs(page)).toBeVisible();
 
   const auths = await platform.journal({ path: 'rest/retailer/auth.html' });
   expect(auths.map((a) => a.headers.tenantid)).toEqual([undefined, '4']);
   // The chosen tenant's "active" tab colour tints the focused tab's label.
-  await expect(page.getByTestId('tab-home').getByText(/.+/).last()).toHaveCSS('color', 'rgb(227, 6, 19)');
+  await expect(tabs(page).getByText(/.+/).last()).toHaveCSS('color', 'rgb(227, 6, 19)');
 
   // The password carried to the grid was never stored nor put in the address.
   expect(page.url()).not.toContain(PASSWORD);
@@ -57,7 +63,7 @@ test('a rider of three tenants chooses one and gets its colours', async ({ page,
   // The next start brings the tenant back from storage: its colours and its id on every request.
   await platform.clearJournal();
   await page.reload();
-  await expect(page.getByTestId('tab-home').getByText(/.+/).last()).toHaveCSS('color', 'rgb(227, 6, 19)');
+  await expect(tabs(page).getByText(/.+/).last()).toHaveCSS('color', 'rgb(227, 6, 19)');
   const requests = async () => (await platform.journal()).filter((entry) => entry.url.includes('/mobile/'));
   await expect.poll(async () => (await requests()).length).toBeGreaterThan(0);
   for (const entry of await requests()) expect(entry.headers.tenantid).toBe('4');
@@ -66,9 +72,16 @@ test('a rider of three tenants chooses one and gets its colours', async ({ page,
 test('a wrong password shows the server message and keeps what was typed', async ({ page }) => {
   await openLogin(page);
   await signIn(page, SINGLE, 'wrong-password');
-  await expect(page.getByText('Incorrect phone number or password')).toBeVisible();
-  await expect(page.getByTestId('login-phone')).toHaveValue(SINGLE);
-  await expect(page.getByTestId('login-password')).toHaveValue('wrong-password');
+  const alert = page.getByRole('dialog').filter({ hasText: 'Incorrect phone number or password' });
+  await expect(alert).toBeVisible();
+  // A named dialog that takes the focus, and gives it back to the sign-in button on OK.
+  await expect(alert).toHaveAccessibleName(/.+/);
+  await expect(alert.getByRole('button', { name: 'OK' })).toBeFocused();
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+  await expect(page.getByRole('button', { name: vi.login.title })).toBeFocused();
+  await expect(page.getByRole('textbox', { name: vi.login.phoneNumber })).toHaveValue(SINGLE);
+  await expect(page.getByPlaceholder(vi.login.password)).toHaveValue('wrong-password');
   await expect(tabs(page)).toHaveCount(0);
 });
 
@@ -100,17 +113,18 @@ test('a reload keeps the session', async ({ page, platform }) => {
 
 test('a language change shows at once and after a reload', async ({ page, platform }) => {
   await openLogin(page);
-  const before = (await page.getByTestId('login-submit').textContent())?.trim();
-  await page.getByTestId('login-language').click();
-  await page.getByTestId('language-en').click();
-  await page.getByTestId('header-back').click();
-  const english = /^\s*Sign in\s*$/;
-  await expect(page.getByTestId('login-submit')).toHaveText(english);
-  expect(before).not.toBe('Sign in');
+  await expect(page.getByRole('button', { name: vi.login.title })).toBeVisible();
+  await page.getByRole('link', { name: vi.more.language }).click();
+  const languages = page.getByRole('radiogroup', { name: vi.setting.language });
+  await languages.getByRole('radio', { name: vi.language.english }).click();
+  await expect(languages.getByRole('radio', { name: vi.language.english })).toBeChecked();
+  await page.getByRole('button', { name: vi.accessibility.back }).click();
+  const english = page.getByRole('button', { name: en.login.title, exact: true });
+  await expect(english).toBeVisible();
 
   await platform.clearJournal();
   await page.reload();
-  await expect(page.getByTestId('login-submit')).toHaveText(english);
+  await expect(english).toBeVisible();
   // Requests speak the chosen language too.
   await expect.poll(async () => (await platform.journal({ path: 'rest/country/countries.html' })).length).toBeGreaterThan(0);
   const [countries] = await platform.journal({ path: 'rest/country/countries.html' });

@@ -1,15 +1,22 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { vi } from './texts';
 
 const PHONE = '912345678';
 const PASSWORD = '123456';
 
+const phoneField = (page: Page) => page.getByRole('textbox', { name: vi.login.phoneNumber });
+const signInButton = (page: Page) => page.getByRole('button', { name: vi.login.title });
+const skip = (page: Page) => page.getByRole('button', { name: 'Skip' });
+const tabBar = (page: Page) => page.getByRole('tablist');
+const tab = (page: Page, name: string) => page.getByRole('tab', { name });
+
 async function signIn(page: Page) {
-  await page.getByTestId('login-phone').fill(PHONE);
-  await page.getByTestId('login-password').fill(PASSWORD);
-  await page.getByTestId('login-consent').click();
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('tab-bar')).toBeVisible();
+  await phoneField(page).fill(PHONE);
+  await page.getByPlaceholder(vi.login.password).fill(PASSWORD);
+  await page.getByRole('checkbox', { name: vi.login.checkboxLabel }).click();
+  await signInButton(page).click();
+  await expect(tabBar(page)).toBeVisible();
 }
 
 const pushToken = (page: Page) => page.evaluate(() => window.localStorage.getItem('push-device-id'));
@@ -19,44 +26,58 @@ test('a fresh start shows the intro, then sign-in, and the intro not again', asy
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto('/');
   await expect(page.getByText('More Loyalty Shopper')).toBeVisible();
-  await page.getByText('Skip').click();
-  await expect(page.getByTestId('login-submit')).toBeVisible();
+  await skip(page).click();
+  await expect(signInButton(page)).toBeVisible();
   await page.reload();
-  await expect(page.getByTestId('login-submit')).toBeVisible();
+  await expect(signInButton(page)).toBeVisible();
   await expect(page.getByText('More Loyalty Shopper')).toHaveCount(0);
   expect(errors).toEqual([]);
 });
 
 test('swiping to the last slide offers Get Started, which opens sign-in', async ({ page }) => {
   await page.goto('/');
-  const carousel = page.getByTestId('intro-carousel');
+  const carousel = page.getByRole('region');
   await expect(page.getByText('More Loyalty Shopper')).toBeVisible();
-  await expect(page.getByText('Get Started Now!')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Get Started Now!' })).toHaveCount(0);
   await carousel.evaluate((el) => {
     el.scrollLeft = el.clientWidth * 2;
   });
   await expect(page.getByText('Increasing Sales')).toBeVisible();
-  await page.getByText('Get Started Now!').click();
-  await expect(page.getByTestId('login-submit')).toBeVisible();
+  await page.getByRole('button', { name: 'Get Started Now!' }).click();
+  await expect(signInButton(page)).toBeVisible();
+});
+
+test('the intro carousel moves with the arrow keys', async ({ page }) => {
+  await page.goto('/');
+  const carousel = page.getByRole('region', { name: 'More Loyalty Shopper' });
+  await carousel.focus();
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowRight');
+  await expect(page.getByText('Increasing Sales')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Get Started Now!' })).toBeVisible();
+  // Back while Get Started is still fading in: the fade is stopped, and the intro stays drawn.
+  await page.keyboard.press('ArrowLeft');
+  await expect(page.getByText('Manage Product Easier')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Get Started Now!' })).toHaveCount(0);
 });
 
 test('a start with a stored session shows the tabs without signing in', async ({ page, platform }) => {
   await page.goto('/');
-  await page.getByText('Skip').click();
+  await skip(page).click();
   await signIn(page);
   await platform.clearJournal();
   await page.reload();
-  await expect(page.getByTestId('tab-bar')).toBeVisible();
-  await expect(page.getByTestId('login-submit')).toHaveCount(0);
+  await expect(tabBar(page)).toBeVisible();
+  await expect(signInButton(page)).toHaveCount(0);
   expect(await platform.journal({ path: 'rest/retailer/auth.html' })).toEqual([]);
 });
 
 test('an opened push of an assigned tour opens Home with that tour', async ({ page, platform }) => {
   await page.goto('/');
-  await page.getByText('Skip').click();
+  await skip(page).click();
   await signIn(page);
-  await page.getByTestId('tab-history').click();
-  await expect(page.getByTestId('tab-history')).toHaveAttribute('aria-selected', 'true');
+  await tab(page, vi.history.title).click();
+  await expect(tab(page, vi.history.title)).toHaveAttribute('aria-selected', 'true');
 
   // Sign-in registered the device token; the platform pushes to it.
   await expect.poll(async () => (await platform.journal({ path: 'me/outlet/registerDevice.html' })).length).toBeGreaterThan(0);
@@ -65,63 +86,72 @@ test('an opened push of an assigned tour opens Home with that tour', async ({ pa
   const { tourId, delivered } = await platform.assign();
   expect(delivered).toBeGreaterThan(0);
 
-  const banner = page.getByTestId('push-banner');
+  const banner = page.getByRole('button', { name: /New tour/ });
   await expect(banner).toBeVisible();
   await banner.click();
-  await expect(page.getByTestId('tab-home')).toHaveAttribute('aria-selected', 'true');
+  await expect(tab(page, vi.home.title)).toHaveAttribute('aria-selected', 'true');
   const [detail] = await platform.journal({ path: 'me/outlet/tour-detail.html' });
   expect(detail.fields).toMatchObject({ tourId: String(tourId) });
 });
 
 test('on Home the Escape key and the browser back step ask whether to leave', async ({ page }) => {
   await page.goto('/');
-  await page.getByText('Skip').click();
+  await skip(page).click();
   await signIn(page);
-  await expect(page.getByTestId('tab-home')).toHaveAttribute('aria-selected', 'true');
+  await expect(tab(page, vi.home.title)).toHaveAttribute('aria-selected', 'true');
   for (const press of [() => page.keyboard.press('Escape'), () => page.goBack()]) {
     await press();
-    const dialog = page.getByTestId('native-alert');
+    const dialog = page.getByRole('alertdialog');
     await expect(dialog).toBeVisible();
+    // The dialog is named, and a keyboard rider starts on its first button.
+    await expect(dialog).toHaveAccessibleName(/.+/);
+    await expect(dialog.getByRole('button').first()).toBeFocused();
     await dialog.getByRole('button').first().click(); // cancel: the app stays
     await expect(dialog).toHaveCount(0);
-    await expect(page.getByTestId('tab-bar')).toBeVisible();
+    await expect(tabBar(page)).toBeVisible();
   }
 });
 
 test('the leave dialog lies over the whole screen, and a second back press closes it', async ({ page }) => {
   await page.goto('/');
-  await page.getByText('Skip').click();
+  await skip(page).click();
   await signIn(page);
   const tabBarBottom = async () => {
-    const box = await page.getByTestId('tab-bar').boundingBox();
+    const box = await tabBar(page).boundingBox();
     return box && Math.round(box.y + box.height);
   };
   await expect.poll(tabBarBottom).toBe(667); // the tabs have slid in
   for (const press of [() => page.keyboard.press('Escape'), () => page.goBack()]) {
     await press();
+    // The shade that holds the dialog is what covers the screen.
     const dialog = page.getByTestId('native-alert');
-    await expect(dialog).toBeVisible();
+    await expect(page.getByRole('alertdialog')).toBeVisible();
     expect(await dialog.boundingBox()).toEqual({ x: 0, y: 0, width: 375, height: 667 });
     // The screen under it stays in place.
     expect(await tabBarBottom()).toBe(667);
     await press();
     await expect(dialog).toHaveCount(0);
-    await expect(page.getByTestId('tab-home')).toHaveAttribute('aria-selected', 'true');
+    await expect(tab(page, vi.home.title)).toHaveAttribute('aria-selected', 'true');
   }
 });
 
 test('the browser back step and Escape close the terms and privacy pages and keep the form', async ({ page }) => {
   await page.goto('/');
-  await page.getByText('Skip').click();
-  await page.getByTestId('login-phone').fill(PHONE);
-  for (const [link, frame, press] of [
-    ['login-terms-link', 'terms-frame', () => page.goBack()],
-    ['login-privacy-link', 'policy-frame', () => page.keyboard.press('Escape')],
+  await skip(page).click();
+  await phoneField(page).fill(PHONE);
+  for (const [name, press] of [
+    [vi.login.termsOfUse, () => page.goBack()],
+    [vi.login.privacyPolicy, () => page.keyboard.press('Escape')],
   ] as const) {
-    await page.getByTestId(link).click();
-    await expect(page.getByTestId(frame)).toBeVisible();
+    const link = page.getByRole('link', { name });
+    await link.click();
+    const dialog = page.getByRole('dialog', { name });
+    await expect(dialog.locator('iframe')).toBeVisible();
+    await expect(dialog.getByRole('button', { name: vi.login.close })).toBeFocused();
     await press();
-    await expect(page.getByTestId(frame)).toHaveCount(0);
-    await expect(page.getByTestId('login-phone')).toHaveValue(PHONE);
+    await expect(dialog).toHaveCount(0);
+    await expect(phoneField(page)).toHaveValue(PHONE);
+    // Focus comes back to the link that opened the page.
+    await expect(link).toBeFocused();
   }
 });

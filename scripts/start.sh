@@ -6,7 +6,9 @@ bash scripts/ensure-deps.sh
 # The browser build listens for push messages on the local platform's channel.
 export VITE_PUSH_CHANNEL="${VITE_PUSH_CHANNEL:-/__dev/push/events}"
 # Its map draws the local platform's placeholder tiles.
-export VITE_MAP_TILES="${VITE_MAP_TILES:-/tiles/{z}/{x}/{y}.svg}"
+# (The template is kept in its own variable: a "}" inside ${...:-...} would end the expansion early.)
+tiles='/tiles/{z}/{x}/{y}.svg'
+export VITE_MAP_TILES="${VITE_MAP_TILES:-$tiles}"
 stamp=dist/.build-env
 build_env="VITE_PUSH_CHANNEL=$VITE_PUSH_CHANNEL VITE_MAP_TILES=$VITE_MAP_TILES"
 if [ ! -f dist/index.html ] || [ "$(cat "$stamp" 2>/dev/null)" != "$build_env" ] \

@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useStore } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { Dispatch } from 'redux';
 import type { Action } from './core/action';
 import type { RootState } from './core/reducers';
@@ -18,8 +18,7 @@ import { AppNavigator } from './navigation/AppNavigator';
 import { GlobalLoading, GlobalModal, ModalRequiredScreen } from './shared/component';
 import { addBackHandler, exitApp } from './platform/back-key';
 import { nativeAlertLayer } from './platform/native-alert';
-import { NativeAlertHost } from './platform/native-alert/NativeAlertHost';
-import { ImagePickerHost } from './platform/image-picker/ImagePickerHost';
+import { idleLayer } from './platform/idle';
 import { networkLayer } from './platform/network';
 import { pushLayer } from './platform/push';
 
@@ -27,6 +26,27 @@ import { pushLayer } from './platform/push';
 registerChatClient();
 
 const askLocation = () => requestPermission('ACCESS_FINE_LOCATION');
+
+// The dialog hosts draw what their layers queued, also what was asked before they arrived, so
+// their code waits until the splash has handed over and the first screen is up.
+const NativeAlertHost = lazy(() => import('./platform/native-alert/NativeAlertHost').then((m) => ({ default: m.NativeAlertHost })));
+const ImagePickerHost = lazy(() => import('./platform/image-picker/ImagePickerHost').then((m) => ({ default: m.ImagePickerHost })));
+
+const pastSplash = (state: RootState) => state.rootApp.nav.routes[state.rootApp.nav.index]?.routeName !== 'Splash';
+
+function AfterFirstScreen({ children }: { children: ReactNode }) {
+  const [shown, setShown] = useState(false);
+  const started = useSelector(pastSplash);
+  useEffect(() => {
+    if (!started) return undefined;
+    let live = true;
+    idleLayer.get().whenIdle(() => live && setShown(true));
+    return () => {
+      live = false;
+    };
+  }, [started]);
+  return shown ? <Suspense fallback={null}>{children}</Suspense> : null;
+}
 
 /** Everything that lives as long as the app: back key, push, location check, network, overlays. */
 export function AppContainer({ request = realRequest }: { request?: RequestFn }) {
@@ -80,8 +100,10 @@ export function AppContainer({ request = realRequest }: { request?: RequestFn })
       <GlobalLoading />
       <ModalRequiredScreen isShow={isShowModal} content={t('notify:settingLocation')} closeModal={closeLocationModal} />
       <PushBanner push={push} />
-      <NativeAlertHost />
-      <ImagePickerHost />
+      <AfterFirstScreen>
+        <NativeAlertHost />
+        <ImagePickerHost />
+      </AfterFirstScreen>
     </View>
   );
 }

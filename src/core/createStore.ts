@@ -5,20 +5,26 @@ import persistReducer from 'redux-persist/es/persistReducer';
 import persistStore from 'redux-persist/es/persistStore';
 import type { Action } from './action';
 import type { EpicDependencies } from './epic';
-import { mapReducers, type RootState } from './reducers';
-import { rootEpic } from './rootEpic';
+import type { RootState } from './reducers';
+import { loadedFeatures, onFeaturesLoaded } from './featureLoading';
+import { combineInOrder, startSlices } from './slices';
+import { startEpic } from './startEffects';
 import { setStore } from './storeRef';
 import { getStorage } from '../platform/storage';
 import { resetBootSignal } from './epics/bootSignal';
 
 /**
  * Builds the store: effects middleware with the injected request client, the persistence layer
- * over the whole reducer map (an empty whitelist: nothing is persisted, the layer only keeps its
- * own record), then the root effect.
+ * over the reducer map (an empty whitelist: nothing is persisted, the layer only keeps its own
+ * record), then the root effect. The signed-in features' slices join when their code arrives.
  */
 export function createAppStore(dependencies: EpicDependencies) {
   const epicMiddleware = createEpicMiddleware<Action, Action, RootState, EpicDependencies>({ dependencies });
   const storage = getStorage();
+  const joined = loadedFeatures();
+  let slices = combineInOrder({ ...startSlices, ...joined?.slices });
+  // The persistence layer wraps one reducer for good: its record stays the same when slices join.
+  const allSlices = (state: RootState | undefined, action: Action) => slices(state, action) as RootState;
   const reducer = persistReducer(
     {
       key: 'root',
@@ -29,7 +35,7 @@ export function createAppStore(dependencies: EpicDependencies) {
         removeItem: (key: string) => storage.removeItem(key),
       },
     },
-    mapReducers,
+    allSlices,
   );
   const store = configureStore({
     reducer,
@@ -40,7 +46,13 @@ export function createAppStore(dependencies: EpicDependencies) {
   const persistor = persistStore(store as unknown as Parameters<typeof persistStore>[0]);
   setStore(store);
   resetBootSignal();
-  epicMiddleware.run(rootEpic);
+  // Before the effects start, so a feature's effects always find its slice in the state.
+  onFeaturesLoaded((features) => {
+    if (features === joined) return;
+    slices = combineInOrder({ ...startSlices, ...features.slices });
+    store.replaceReducer(reducer);
+  });
+  epicMiddleware.run(startEpic);
   return { store, persistor };
 }
 

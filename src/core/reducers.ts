@@ -1,6 +1,5 @@
 import { combineReducers } from 'redux';
-import { coreReducer } from './coreReducer';
-import { navReducer } from '../navigation/navReducer';
+import { rootReducer } from './slices';
 import { homeReducer } from '../features/home/reducer';
 import { forgotReducer } from '../features/forgot/reducer';
 import { loginReducer } from '../features/login/reducer';
@@ -13,9 +12,10 @@ import { historyReducer } from '../features/history/reducer';
 import { orderPageReducer } from '../features/order/reducer';
 import { incomeReducer } from '../features/income/reducer';
 
-export const rootReducer = combineReducers({ core: coreReducer, nav: navReducer });
+export { rootReducer };
 
-// Key order and spelling ("SetingStore") are what every reader of the state expects.
+// Every slice at once (tests, and the shape of the state). The app's store starts with the
+// sign-in path's slices and gains the others with the tabs, in this same order (slices.ts).
 export const mapReducers = combineReducers({
   rootApp: rootReducer,
   HomeStore: homeReducer,

@@ -100,6 +100,24 @@ describe('AppNavigator', () => {
     expect(screen.queryByTestId('tab-badge')?.textContent ?? null).toBe(shown);
   });
 
+  it('draws the tabs as a tab list: five named tabs, the shown one selected, the unread count in the name', () => {
+    const { dispatch } = mount();
+    dispatch(reset('MainPages'));
+    dispatch({ type: SET_UNREAD, payload: 4 });
+    // Read through attributes: role queries over the whole navigator are slow in the DOM emulation.
+    const bar = screen.getByTestId('tab-bar');
+    expect(bar.getAttribute('role')).toBe('tablist');
+    const tabs = Array.from(bar.querySelectorAll('[role="tab"]'));
+    expect(tabs).toHaveLength(5);
+    expect(tabs.filter((tab) => tab.getAttribute('aria-selected') === 'true')).toEqual([screen.getByTestId('tab-home')]);
+    // Named by its text: the label and the unread count.
+    expect(screen.getByTestId('tab-notify').getAttribute('aria-label')).toBeNull();
+    expect(screen.getByTestId('tab-notify').textContent).toMatch(/4$/);
+    fireEvent.click(screen.getByTestId('tab-history'));
+    expect(screen.getByTestId('tab-history').getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByTestId('tab-home').getAttribute('aria-selected')).toBe('false');
+  });
+
   it('redraws the badge and the tint when the count or the colours change, without navigating', () => {
     const { dispatch } = mount();
     dispatch(reset('MainPages'));
@@ -236,7 +254,7 @@ describe('AppNavigator', () => {
       const { dispatch } = mount();
       dispatch(reset('MainPages'));
       const home = screen.getByTestId('placeholder-Home');
-      const cardOf = (el: HTMLElement) => el.closest('[data-testid^="placeholder"]')!.parentElement!.parentElement!;
+      const cardOf = (el: HTMLElement) => el.closest('main')!.parentElement!;
       dispatch(navigate('OrderDetail'));
       expect(arrivals).toHaveLength(1);
       expect(getComputedStyle(cardOf(home)).display).not.toBe('none');

@@ -71,9 +71,12 @@ function ScreenHost({ route, focused, dispatch }: { route: NavRoute; focused: bo
 
   return (
     <NavigationContext.Provider value={context}>
-      {headerOf(optionsOf(Screen, navigation), navigation)}
-      <View style={styles.fill}>
-        <Screen navigation={navigation} />
+      {/* One main region per screen; hidden screens underneath are out of the tree. */}
+      <View role="main" style={styles.fill}>
+        {headerOf(optionsOf(Screen, navigation), navigation)}
+        <View style={styles.fill}>
+          <Screen navigation={navigation} />
+        </View>
       </View>
     </NavigationContext.Provider>
   );

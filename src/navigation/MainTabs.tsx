@@ -71,34 +71,37 @@ export function TabBar({ tabs, index, dispatch }: { tabs: NavRoute[]; index: num
   const count = typeof unread === 'number' ? unread : Number(unread) || 0;
 
   return (
-    <View testID="tab-bar" style={styles.tabBar}>
-      {tabs.map((tab, at) => {
-        const name = tab.routeName as TabName;
-        const focused = at === index;
-        const pictures = tabPictures[name];
-        const tint = focused ? active : name === 'map' ? undefined : '#888888';
-        const onPress = () => dispatch(tabAction(name));
-        return (
-          <Pressable key={tab.key} testID={`tab-${name}`} role="tab" aria-selected={focused} style={styles.tab} onPress={onPress}>
-            <View style={styles.tabIcon}>
-              {pictures ? (
-                <Image
-                  testID={`tab-${name}-picture`}
-                  source={{ uri: focused ? pictures.focused : pictures.normal }}
-                  resizeMode="contain"
-                  style={[styles.tabPicture, tint ? { tintColor: tint } : null]}
-                />
-              ) : null}
-              <Text numberOfLines={1} style={[styles.tabLabel, { color: focused ? active : '#888888' }]}>{t(`${name}:title`)}</Text>
-              {name === 'notify' && count > 0 ? (
-                <View testID="tab-badge" style={styles.badge}>
-                  <Text style={styles.badgeText}>{count}</Text>
-                </View>
-              ) : null}
-            </View>
-          </Pressable>
-        );
-      })}
+    <View role="navigation" style={styles.tabBarArea}>
+      <View testID="tab-bar" role="tablist" aria-label={t('accessibility:tabs')} style={styles.tabBar}>
+        {tabs.map((tab, at) => {
+          const name = tab.routeName as TabName;
+          const focused = at === index;
+          const pictures = tabPictures[name];
+          const tint = focused ? active : name === 'map' ? undefined : '#888888';
+          const onPress = () => dispatch(tabAction(name));
+          return (
+            <Pressable key={tab.key} testID={`tab-${name}`} role="tab" aria-selected={focused} style={styles.tab} onPress={onPress}>
+              <View style={styles.tabIcon}>
+                {pictures ? (
+                  <Image
+                    testID={`tab-${name}-picture`}
+                    source={{ uri: focused ? pictures.focused : pictures.normal }}
+                    resizeMode="contain"
+                    style={[styles.tabPicture, tint ? { tintColor: tint } : null]}
+                  />
+                ) : null}
+                <Text numberOfLines={1} style={[styles.tabLabel, { color: focused ? active : '#888888' }]}>{t(`${name}:title`)}</Text>
+                {/* Named by its text, so the unread count is part of the notifications tab's name. */}
+                {name === 'notify' && count > 0 ? (
+                  <View testID="tab-badge" style={styles.badge}>
+                    <Text style={styles.badgeText}>{count}</Text>
+                  </View>
+                ) : null}
+              </View>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }
@@ -107,6 +110,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   hidden: { display: 'none' },
   swipeArea: { overflow: 'hidden' },
+  tabBarArea: { alignSelf: 'stretch' },
   tabBar: { flexDirection: 'row', height: 58, backgroundColor: '#fff', borderTopWidth: 1, borderTopColor: '#E4E6EA' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tabIcon: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },

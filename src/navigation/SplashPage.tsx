@@ -8,9 +8,10 @@ import { readStoredValue } from '../core/appConfig';
 import { whenBootMerged } from '../core/epics/bootSignal';
 import type { RootState } from '../core/reducers';
 import { log } from '../core/utils/log';
+import { useTranslation } from '../i18n/react';
 import { otaUpdateLayer } from '../platform/ota-update';
 import { reset } from './actions';
-import { INTRO_FLAG_KEY } from '../features/intro/constants';
+import { INTRO_FLAG_KEY } from '../features/intro/flag';
 
 
 const UPDATE_DIALOG = {
@@ -32,6 +33,7 @@ function decodeList(raw: string | null): unknown[] | null {
 
 /** The first route: loads what sign-in needs and sends the rider to the tabs, sign-in or the intro. */
 export function SplashPage() {
+  const { t } = useTranslation();
   const dispatch = useDispatch<Dispatch<Action>>();
   const store = useStore<RootState>();
 
@@ -68,7 +70,7 @@ export function SplashPage() {
 
   return (
     <View style={styles.screen}>
-      <ActivityIndicator color="#008BD2" size={50} />
+      <ActivityIndicator color="#008BD2" size={50} aria-label={t('accessibility:loading')} />
     </View>
   );
 }

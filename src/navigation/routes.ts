@@ -2,6 +2,7 @@ import { placeholderScreen } from './PlaceholderScreen';
 import { SplashPage } from './SplashPage';
 import { PageWrapper } from './PageWrapper';
 import { LoginComponent } from '../features/login/screens/LoginComponent';
+import { loadSignedInFeatures } from '../core/featureLoading';
 import { lazyScreen, preloadScreens, type ScreenSource } from './lazyScreen';
 import { ROOT_NAVIGATOR, childNavigator, type NavigatorDef } from './structure';
 
@@ -65,8 +66,8 @@ export function screenFor(routeName: string): ScreenSource {
   return fallbacks.get(routeName)!;
 }
 
-/** The tabs themselves, with their bar and swiping. */
-export const mainTabs = lazyScreen(() => import('./MainTabs').then((m) => m.TabsView));
+/** The tabs themselves, with their bar and swiping; their screens find the signed-in features' state. */
+export const mainTabs = lazyScreen(() => Promise.all([import('./MainTabs'), loadSignedInFeatures()]).then(([m]) => m.TabsView));
 
 function screensOf(def: NavigatorDef): ScreenSource[] {
   return def.children.filter((child) => !child.navigator).map((child) => screenFor(child.name));

@@ -1,6 +1,8 @@
 // Screens import from 'react-native'; in the browser that name resolves here.
 // Some libraries probe for native-only registries; inert stand-ins keep them quiet.
 export * from 'react-native-web';
+// Stacked dialogs keep valid attributes (see modal/).
+export { Modal } from './modal';
 
 export const TurboModuleRegistry = {
   get: (_name: string): null => null,

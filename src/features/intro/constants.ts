@@ -3,8 +3,7 @@ import splash2Primary from '../../assets/images/pictures/splash-2-primary.svg';
 import splash2Sub from '../../assets/images/pictures/splash-2-sub.svg';
 import splash3 from '../../assets/images/pictures/splash-3.svg';
 
-export const INTRO_FLAG_KEY = 'intro-retailer';
-export const INTRO_FLAG_VALUE = 'pass';
+export { INTRO_FLAG_KEY, INTRO_FLAG_VALUE } from './flag';
 
 export interface IntroSlide {
   primaryText: string;

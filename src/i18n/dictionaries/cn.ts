@@ -452,6 +452,19 @@ const cn: TranslationDictionary = {
     no: '否',
     yes: '是',
   },
+  // Names read out by screen readers for controls that show only an icon.
+  accessibility: {
+    back: '返回',
+    unread: '未读',
+    loading: '加载中',
+    tabs: '主要栏目',
+    call: '拨打电话',
+    map: '地图',
+    notifications: '通知',
+    menu: '菜单',
+    phonePrefix: '国家代码',
+    readAll: '全部标为已读',
+  },
 };
 
 export default cn;

@@ -453,6 +453,19 @@ const en: TranslationDictionary = {
     no: 'No',
     yes: 'Yes',
   },
+  // Names read out by screen readers for controls that show only an icon.
+  accessibility: {
+    back: 'Back',
+    unread: 'unread',
+    loading: 'Loading',
+    tabs: 'Main sections',
+    call: 'Call',
+    map: 'Map',
+    notifications: 'Notifications',
+    menu: 'Menu',
+    phonePrefix: 'Country code',
+    readAll: 'Mark all as read',
+  },
 };
 
 export default en;

@@ -453,6 +453,19 @@ const id: TranslationDictionary = {
     no: 'Tidak',
     yes: 'Ya',
   },
+  // Names read out by screen readers for controls that show only an icon.
+  accessibility: {
+    back: 'Kembali',
+    unread: 'belum dibaca',
+    loading: 'Memuat',
+    tabs: 'Bagian utama',
+    call: 'Telepon',
+    map: 'Peta',
+    notifications: 'Notifikasi',
+    menu: 'Menu',
+    phonePrefix: 'Kode negara',
+    readAll: 'Tandai semua sudah dibaca',
+  },
 };
 
 export default id;

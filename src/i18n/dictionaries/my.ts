@@ -453,6 +453,19 @@ const my: TranslationDictionary = {
     no: 'Tidak',
     yes: 'Ya',
   },
+  // Names read out by screen readers for controls that show only an icon.
+  accessibility: {
+    back: 'Kembali',
+    unread: 'belum dibaca',
+    loading: 'Memuatkan',
+    tabs: 'Bahagian utama',
+    call: 'Panggil',
+    map: 'Peta',
+    notifications: 'Pemberitahuan',
+    menu: 'Menu',
+    phonePrefix: 'Kod negara',
+    readAll: 'Tandakan semua sudah dibaca',
+  },
 };
 
 export default my;

@@ -453,6 +453,19 @@ const th: TranslationDictionary = {
     no: 'ไม่',
     yes: 'ใช่',
   },
+  // Names read out by screen readers for controls that show only an icon.
+  accessibility: {
+    back: 'ย้อนกลับ',
+    unread: 'ยังไม่ได้อ่าน',
+    loading: 'กำลังโหลด',
+    tabs: 'ส่วนหลัก',
+    call: 'โทร',
+    map: 'แผนที่',
+    notifications: 'การแจ้งเตือน',
+    menu: 'เมนู',
+    phonePrefix: 'รหัสประเทศ',
+    readAll: 'ทำเครื่องหมายว่าอ่านทั้งหมดแล้ว',
+  },
 };
 
 export default th;

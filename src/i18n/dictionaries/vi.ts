@@ -453,6 +453,19 @@ const vi: TranslationDictionary = {
     no: 'Không',
     yes: 'Có',
   },
+  // Names read out by screen readers for controls that show only an icon.
+  accessibility: {
+    back: 'Quay lại',
+    unread: 'chưa đọc',
+    loading: 'Đang tải',
+    tabs: 'Các mục chính',
+    call: 'Gọi',
+    map: 'Bản đồ',
+    notifications: 'Thông báo',
+    menu: 'Danh mục',
+    phonePrefix: 'Mã quốc gia',
+    readAll: 'Đánh dấu tất cả đã đọc',
+  },
 };
 
 export default vi;

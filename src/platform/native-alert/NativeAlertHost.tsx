@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { addBackHandler } from '../back-key';
+import { followFocus, returnFocus } from '../focus';
 import { nativeAlertLayer, type AlertQueue, type AlertRequest } from './index';
 
 // Draws the system dialogs of the web form, newest on top.
@@ -9,6 +10,7 @@ export function NativeAlertHost() {
   const [open, setOpen] = useState<AlertRequest[]>(() => queue.current?.() ?? []);
   useEffect(() => queue.subscribe?.(setOpen), [queue]);
   const top = open[open.length - 1];
+  const box = useRef<View | null>(null);
   // As on a phone, the back key closes a cancelable dialog and goes no further while one is up.
   useEffect(() => {
     if (!top) return undefined;
@@ -17,14 +19,22 @@ export function NativeAlertHost() {
       return true;
     });
   }, [top, queue]);
+  useDialogFocus(top?.id, box);
   if (!top || !queue.press || !queue.dismiss) return null;
   const { press, dismiss } = queue;
   return (
     <View style={styles.dim} testID="native-alert">
-      <Pressable style={StyleSheet.absoluteFill} onPress={() => dismiss(top.id)} accessibilityLabel="close" />
-      <View style={styles.box} accessibilityRole="alert">
-        {top.title ? <Text style={styles.title}>{top.title}</Text> : null}
-        {top.message ? <Text style={styles.message}>{top.message}</Text> : null}
+      <Pressable style={StyleSheet.absoluteFill} onPress={() => dismiss(top.id)} tabIndex={-1} aria-hidden />
+      <View
+        ref={box}
+        style={styles.box}
+        role="alertdialog"
+        aria-modal
+        aria-labelledby={top.title ? `native-alert-${top.id}-title` : `native-alert-${top.id}-message`}
+        aria-describedby={top.title && top.message ? `native-alert-${top.id}-message` : undefined}
+      >
+        {top.title ? <Text nativeID={`native-alert-${top.id}-title`} role="heading" style={styles.title}>{top.title}</Text> : null}
+        {top.message ? <Text nativeID={`native-alert-${top.id}-message`} style={styles.message}>{top.message}</Text> : null}
         <View style={styles.buttons}>
           {top.buttons.map((button, index) => (
             <Pressable key={`${button.text}-${index}`} onPress={() => press(top.id, index)} style={styles.button} accessibilityRole="button">
@@ -35,6 +45,24 @@ export function NativeAlertHost() {
       </View>
     </View>
   );
+}
+
+/**
+ * Focus goes to the shown dialog's first button, and back to where the rider was once no dialog
+ * is left, so a keyboard or screen reader rider lands on the dialog and returns to their place.
+ */
+function useDialogFocus(shownId: number | undefined, box: { current: View | null }) {
+  const open = shownId !== undefined;
+  useEffect(() => {
+    followFocus();
+    if (!open) return undefined;
+    return returnFocus;
+  }, [open]);
+  useLayoutEffect(() => {
+    if (shownId === undefined) return;
+    const node = box.current as unknown as HTMLElement | null;
+    node?.querySelector<HTMLElement>('[role="button"]')?.focus({ preventScroll: true });
+  }, [shownId, box]);
 }
 
 const styles = StyleSheet.create({

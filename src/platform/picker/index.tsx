@@ -11,17 +11,20 @@ export interface DropdownPickerProps {
   selectedValue?: string;
   onValueChange?: (value: string, index: number) => void;
   enabled?: boolean;
+  /** Its name, translated, as a screen reader reads it. */
+  label?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
 /** The system's dropdown list: on the web, a select element. */
-export function DropdownPicker({ items, selectedValue, onValueChange, enabled = true, style, testID }: DropdownPickerProps) {
+export function DropdownPicker({ items, selectedValue, onValueChange, enabled = true, label, style, testID }: DropdownPickerProps) {
   const known = items.some((item) => item.value === selectedValue);
   return unstable_createElement(
     'select',
     {
       'data-testid': testID,
+      'aria-label': label,
       value: known ? selectedValue : '',
       disabled: !enabled,
       onChange: (event: { target: { selectedIndex: number } }) => {

@@ -19,7 +19,8 @@ export interface PullToRefresh {
   indicator: React.ReactNode;
 }
 
-export function usePullToRefresh(refreshing: boolean, onRefresh: () => void, color = '#008BD2'): PullToRefresh {
+/** `label` names the spinner for screen readers (translated by the caller). */
+export function usePullToRefresh(refreshing: boolean, onRefresh: () => void, color = '#008BD2', label?: string): PullToRefresh {
   const atTop = useRef(true);
   const start = useRef<number | null>(null);
   const pulled = useRef(0);
@@ -65,7 +66,7 @@ export function usePullToRefresh(refreshing: boolean, onRefresh: () => void, col
   const indicator =
     height > 0 ? (
       <View testID="refresh-indicator" style={[styles.indicator, { height }]}>
-        <ActivityIndicator color={color} animating={refreshing || pull >= PULL_DISTANCE} />
+        <ActivityIndicator color={color} animating={refreshing || pull >= PULL_DISTANCE} aria-label={label} />
       </View>
     ) : null;
   return { containerProps, scrollProps, indicator };

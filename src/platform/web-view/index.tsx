@@ -14,6 +14,10 @@ export interface WebViewProps {
   onMessage?: (message: WebViewMessage) => void;
   /** Lets the page run its own scripts (still in a sandbox, without the app's origin). */
   javaScriptEnabled?: boolean;
+  /** What the page is, as a screen reader names the frame. */
+  title?: string;
+  /** False keeps keyboard focus out of the page: keys pressed in a frame never reach the app. */
+  focusable?: boolean;
   /**
    * A page of the app's own build: it runs with the app's origin, so that it can load the files
    * bundled beside it. Never for a page from elsewhere.
@@ -34,7 +38,17 @@ export function isFromFrame(event: MessageEvent, frame: HTMLIFrameElement | null
   return !!frame && event.source !== null && event.source === frame.contentWindow;
 }
 
-function IframeWebView({ source, onMessage, javaScriptEnabled = false, ownPage = false, handleRef, style, testID }: WebViewProps) {
+function IframeWebView({
+  source,
+  onMessage,
+  javaScriptEnabled = false,
+  ownPage = false,
+  handleRef,
+  title,
+  focusable = true,
+  style,
+  testID,
+}: WebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const loaded = useRef(false);
   const waiting = useRef<unknown[]>([]);
@@ -80,7 +94,8 @@ function IframeWebView({ source, onMessage, javaScriptEnabled = false, ownPage =
     sandbox: javaScriptEnabled ? (ownPage ? 'allow-scripts allow-same-origin' : 'allow-scripts') : '',
     onLoad,
     referrerPolicy: 'no-referrer',
-    title: testID ?? 'page',
+    title: title || testID || 'page',
+    tabIndex: focusable ? undefined : -1,
     'data-testid': testID,
     style: [{ borderWidth: 0, backgroundColor: 'transparent' }, style],
   });

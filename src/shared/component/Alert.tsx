@@ -1,6 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { Modal, Pressable, StatusBar, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { addBackHandler } from '../../platform/back-key';
+import { Control } from './Control';
+import { useFocusReturn } from './useFocusReturn';
 import { asText, ratioW } from './kit';
 
 export interface AlertProps {
@@ -24,6 +26,7 @@ export function Alert(props: AlertProps) {
   const content = asText(props.content);
   const close = useRef(props.close);
   close.current = props.close;
+  useFocusReturn(isShow);
 
   useEffect(() => {
     if (!isShow) return undefined;
@@ -36,22 +39,23 @@ export function Alert(props: AlertProps) {
   const showLeft = btnLeftTitle !== '';
   const showRight = btnRightTitle !== '';
   return (
-    <Modal transparent visible={isShow} onRequestClose={() => close.current?.()}>
+    <Modal transparent visible={isShow} onRequestClose={() => close.current?.()} aria-label={title || content}>
       <StatusBar translucent backgroundColor="rgba(0,0,0,0.6)" barStyle="dark-content" />
-      <Pressable testID="alert-layer" style={styles.layer} onPress={() => close.current?.()}>
+      {/* The shade is only a tap target: focus goes to the buttons. */}
+      <Pressable testID="alert-layer" style={styles.layer} onPress={() => close.current?.()} tabIndex={-1}>
         <View style={styles.box}>
-          <Text style={styles.title}>{title}</Text>
+          <Text role="heading" style={styles.title}>{title}</Text>
           {content.length > 0 ? <Text style={styles.content}>{content}</Text> : null}
           <View style={styles.row}>
             {showLeft ? (
-              <Pressable testID="alert-left" style={[styles.button, showRight && styles.leftRule]} onPress={props.onPressBtnLeft}>
+              <Control testID="alert-left" style={[styles.button, showRight && styles.leftRule]} onPress={props.onPressBtnLeft}>
                 <Text style={[styles.buttonText, props.btnLeftStyle]}>{asText(btnLeftTitle)}</Text>
-              </Pressable>
+              </Control>
             ) : null}
             {showRight ? (
-              <Pressable testID="alert-right" style={styles.button} onPress={props.onPressBtnRight}>
+              <Control testID="alert-right" style={styles.button} onPress={props.onPressBtnRight}>
                 <Text style={[styles.buttonText, props.btnRightStyle]}>{asText(btnRightTitle)}</Text>
-              </Pressable>
+              </Control>
             ) : null}
           </View>
         </View>

@@ -1,7 +1,9 @@
 import { useEffect } from 'react';
-import { Image, Modal, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Image, Modal, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { addBackHandler } from '../../platform/back-key';
 import sad from '../../assets/images/pictures/sad.svg';
+import { Control } from './Control';
+import { useFocusReturn } from './useFocusReturn';
 import { FONT, asText } from './kit';
 
 export interface ModalRequiredScreenProps {
@@ -13,13 +15,14 @@ export interface ModalRequiredScreenProps {
 
 /** The location prompt: only its "OK" acts, the back key leaves it up. */
 export function ModalRequiredScreen({ isShow, content, closeModal }: ModalRequiredScreenProps) {
+  useFocusReturn(isShow);
   useEffect(() => {
     if (!isShow) return undefined;
     return addBackHandler(() => true);
   }, [isShow]);
 
   return (
-    <Modal transparent visible={isShow}>
+    <Modal transparent visible={isShow} aria-label={asText(content)}>
       <StatusBar translucent backgroundColor="rgba(0,0,0,0.6)" barStyle="dark-content" />
       <View style={styles.layer}>
         <View testID="location-prompt" style={styles.box}>
@@ -27,9 +30,9 @@ export function ModalRequiredScreen({ isShow, content, closeModal }: ModalRequir
           <Text style={styles.content} numberOfLines={3} ellipsizeMode="tail">
             {asText(content)}
           </Text>
-          <Pressable testID="location-prompt-ok" style={styles.button} onPress={() => closeModal?.(!isShow)}>
+          <Control testID="location-prompt-ok" style={styles.button} onPress={() => closeModal?.(!isShow)}>
             <Text style={styles.buttonText}>OK</Text>
-          </Pressable>
+          </Control>
         </View>
       </View>
     </Modal>

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { lostConnect } from '../../assets/images/icons';
 import { useTranslation } from '../../i18n/react';
 import { CImage } from './CImage';
+import { Control } from './Control';
 import { FONT, ratioH, ratioW } from './kit';
 
 export interface NoConnectionViewProps {
@@ -16,9 +17,9 @@ export function NoConnectionView({ onPressReload }: NoConnectionViewProps) {
       <CImage source={{ uri: lostConnect }} resizeMode="contain" style={styles.picture} />
       <Text style={styles.title}>{`${t('common:NoConnection')}!`}</Text>
       <Text style={styles.text}>{t('common:pleaseCheckInternet')}</Text>
-      <Pressable testID="no-connection-retry" style={styles.button} onPress={onPressReload}>
+      <Control testID="no-connection-retry" style={styles.button} onPress={onPressReload}>
         <Text style={styles.buttonText}>{t('common:TryAgain')}</Text>
-      </Pressable>
+      </Control>
     </View>
   );
 }

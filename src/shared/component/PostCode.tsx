@@ -1,5 +1,6 @@
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { CountryRecord } from '../../core/records';
+import { useTranslation } from '../../i18n/react';
 import { DropdownPicker } from '../../platform/picker';
 import chevronDown from '../../assets/images/icons/chevron-down.svg';
 import { CImage } from './CImage';
@@ -9,12 +10,15 @@ export interface PostCodeProps {
   selectedValue?: string;
   onValueChange?: (postCode: string) => void;
   enabled?: boolean;
+  /** The name of the prefix list, translated. */
+  label?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
 /** The dialling prefix: the chosen country's flag and prefix over the system dropdown. */
-export function PostCode({ listCountry, selectedValue, onValueChange, enabled = true, style, testID }: PostCodeProps) {
+export function PostCode({ listCountry, selectedValue, onValueChange, enabled = true, label, style, testID }: PostCodeProps) {
+  const { t } = useTranslation();
   const countries = Array.isArray(listCountry) ? listCountry : [];
   const shown = countries.find((c) => c.postCode === selectedValue);
   return (
@@ -38,6 +42,7 @@ export function PostCode({ listCountry, selectedValue, onValueChange, enabled = 
         selectedValue={selectedValue}
         onValueChange={(value) => onValueChange?.(value)}
         enabled={enabled}
+        label={label ?? t('accessibility:phonePrefix')}
         style={styles.picker}
       />
     </View>

@@ -8,6 +8,7 @@ it('the barrel exports every kit name', () => {
     'Header', 'HeaderProduct', 'HeaderTextLeftRight', 'CImage', 'InputSearch', 'Option', 'PickAvatar',
     'PickImage', 'PostCode', 'ProgressBar', 'HTML', 'ModalRequiredScreen', 'CTextInput', 'CInput',
     'CameraModal', 'CameraView', 'TypeCamera', 'SignaturePad', 'showImagePicker', 'launchImageLibrary',
+    'Control', 'ChoiceGroup', 'TextLink', 'useFocusReturn',
   ];
   const exported = kit as Record<string, unknown>;
   expect(names.filter((name) => exported[name] === undefined || exported[name] === null)).toEqual([]);

@@ -1,5 +1,8 @@
 // The component kit's one entry point.
 export { Alert } from './Alert';
+export { ChoiceGroup, Control, TextLink } from './Control';
+export { useFocusReturn } from './useFocusReturn';
+export type { ChoiceGroupProps, ControlProps, ControlRole, TextLinkProps } from './Control';
 export type { AlertProps } from './Alert';
 export { CImage, Image } from './CImage';
 export type { CImageProps } from './CImage';

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { addBackHandler, backKeyLayer, createBackKeyStack, pressBackKey } from '../../platform/back-key';
 import { Alert, type AlertProps } from './Alert';
 import { GlobalLoading } from './global/GlobalLoading';
@@ -209,5 +209,33 @@ describe('NoConnectionView', () => {
     fireEvent.click(screen.getByText('Retry'));
     expect(onPressReload).toHaveBeenCalledTimes(1);
     changeLanguage(language);
+  });
+});
+
+describe('dialog names and focus', () => {
+  it('names the alert, puts focus on OK, and gives it back to the opener even past the busy overlay', async () => {
+    render(
+      <>
+        <button type="button">Sign in</button>
+        <GlobalModal />
+        <GlobalLoading />
+      </>,
+    );
+    const opener = screen.getByRole('button', { name: 'Sign in' });
+    opener.focus();
+    // The usual order of a failed request: the overlay while it runs, then the alert over it.
+    loading('isVisible');
+    expect(screen.getByRole('dialog', { name: 'Đang tải' }).querySelector('[aria-busy="true"]')).toBeTruthy();
+    alertMessage('Notice', 'Incorrect phone number or password');
+    loading('isHide');
+    const dialog = screen.getByRole('dialog', { name: 'Notice' });
+    await waitFor(() => expect(document.activeElement).toBe(within(dialog).getByRole('button', { name: 'OK' })));
+    fireEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(document.activeElement).toBe(opener));
+  });
+
+  it('names a dialog without a title by its text', () => {
+    render(<Alert isShow title="" content="Leave the tour?" btnLeftTitle="No" btnRightTitle="Yes" close={() => {}} />);
+    expect(screen.getByRole('dialog', { name: 'Leave the tour?' })).toBeTruthy();
   });
 });

@@ -59,11 +59,13 @@ export function ProvinceWardPickers({ wards, province, ward, listWard, onChange,
   const regions = regionsOf(wards);
   const regionItems = regions.map((r) => ({ label: typeof r.name === 'string' ? r.name : '', value: idText(r.regionId) }));
   const wardItems = listWard.map((c) => ({ label: typeof c.name === 'string' ? c.name : '', value: idText(c.cityId) }));
+  const { t } = useTranslation();
   return (
     <>
       <FormRow label="signup:province" error={provinceError} testID={`${testID}-province`}>
         <DropdownPicker
           testID={`${testID}-province-picker`}
+          label={t('signup:province')}
           items={regionItems}
           selectedValue={idText(province)}
           onValueChange={(_value, index) => onChange(chooseProvince(wards, regions[index]?.regionId ?? null, ward))}
@@ -73,6 +75,7 @@ export function ProvinceWardPickers({ wards, province, ward, listWard, onChange,
       <FormRow label="signup:ward" error={wardError} testID={`${testID}-ward`}>
         <DropdownPicker
           testID={`${testID}-ward-picker`}
+          label={t('signup:ward')}
           items={wardItems}
           selectedValue={idText(ward)}
           onValueChange={(_value, index) => onChange({ province, listWard, ward: listWard[index]?.cityId ?? '' })}

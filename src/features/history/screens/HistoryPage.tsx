@@ -4,6 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
 import type { Action } from '../../../core/action';
 import { DEVICE_HEIGHT, DEVICE_WIDTH } from '../../../core/utils/layout';
+import { useTranslation } from '../../../i18n/react';
 import { usePullToRefresh } from '../../../platform/refresh-control';
 import { EmptyListView, HomeHeader } from '../../../shared/component';
 import { NoConnectionView } from '../../../shared/component/NoConnectionView';
@@ -64,6 +65,7 @@ export function HomePageComponent() {
   const connected = useSelector(selectOnline);
   const language = useSelector(selectLanguage);
   const { primary } = useTenantColor();
+  const { t } = useTranslation();
   const tours = Array.isArray(history?.tours) ? history.tours : NO_TOURS;
 
   useEffect(() => {
@@ -71,7 +73,7 @@ export function HomePageComponent() {
   }, [dispatch]);
 
   const refresh = useCallback(() => dispatch(firstPage()), [dispatch]);
-  const pull = usePullToRefresh(!!history?.refreshingOrder, refresh, primary);
+  const pull = usePullToRefresh(!!history?.refreshingOrder, refresh, primary, t('accessibility:loading'));
 
   const loadMore = () => {
     if (history && shouldLoadMoreHistory({ ...history, tours })) {

@@ -180,7 +180,7 @@ export function HomePageComponent({ navigation }: HomePageProps) {
   );
 
   const refresh = useCallback(() => dispatch(firstPage()), [dispatch]);
-  const pull = usePullToRefresh(!!home?.refreshingOrder, refresh, primary);
+  const pull = usePullToRefresh(!!home?.refreshingOrder, refresh, primary, t('accessibility:loading'));
 
   const loadMore = () => {
     if (home && shouldLoadMore({ ...home, tours })) dispatch(A.LoadMoreOrder.get({ page: home.orderNextPage }));

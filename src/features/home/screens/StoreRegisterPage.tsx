@@ -66,7 +66,7 @@ export function StoreRegisterComponent({ navigation }: StoreRegisterProps) {
   useEffect(() => {
     refresh();
   }, [refresh]);
-  const pull = usePullToRefresh(!!home?.refreshingStores, refresh, primary);
+  const pull = usePullToRefresh(!!home?.refreshingStores, refresh, primary, t('accessibility:loading'));
 
   const loadMore = () => {
     if (home && shouldLoadMoreStores({ ...home, listStores: stores })) dispatch(A.LoadMoreStores.get({ page: home.nextPageStore }));
@@ -96,7 +96,7 @@ export function StoreRegisterComponent({ navigation }: StoreRegisterProps) {
             </Text>
           )}
           renderItem={({ item }) => (
-            <Pressable role="button" aria-label={textOf(item.outletName)} style={styles.row} onPress={() => choose(item)}>
+            <Pressable role="button" style={styles.row} onPress={() => choose(item)}>
               <CImage url={typeof item.image === 'string' ? item.image : undefined} style={styles.picture} resizeMode="cover" />
               <View style={styles.texts}>
                 <Text style={styles.appName}>{t('storeSchedule:appName')}</Text>

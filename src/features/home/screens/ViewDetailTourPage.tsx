@@ -102,7 +102,8 @@ export function ViewRuoteDetail() {
   return (
     <View style={styles.screen}>
       <HomeHeader title="home:routeDetails" showBackButton onPressBack={() => dispatch(back())} />
-      <ScrollView style={styles.screen} testID="tour-income">
+      {/* Focusable, so that a keyboard can scroll it. */}
+      <ScrollView style={styles.screen} testID="tour-income" focusable>
         {items.map((item, at) => (
           <IncomeLine key={at} item={item && typeof item === 'object' ? item : ({} as TourIncomeItemRecord)} number={at + 1} perDropPoint={perDropPoint} />
         ))}

@@ -63,7 +63,7 @@ describe('store list', () => {
     m.store.dispatch(A.GetStoreListSuccess.get({ status: 200, result: [c], totalItem: 1 } as never) as never);
     draw(m.store, <StoreRegisterComponent navigation={fakeNavigation(params as Record<string, unknown>).navigation} />);
     expect(screen.getByText('Store list')).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: 'C' }));
+    fireEvent.click(screen.getByRole('button', { name: /C$/ }));
     const sent = m.seen.filter((x) => x.type === A.SetOutletId.type || x.type === A.GetUserWorkScheduleAndNavigate.type);
     expect(sent).toEqual([A.SetOutletId.get(3), A.GetUserWorkScheduleAndNavigate.get(scheduleRequest(c, isMore))]);
     expect(scheduleRequest(c, isMore)).toEqual({ title: 'Register work periods', belowTitle: 'Work periods', outletId: 3, isMore });

@@ -56,7 +56,7 @@ describe('income screen', () => {
     expect(totals()).toMatch(/^RouteDrop pointDistance0kmPackage returnTotal Drop Point Cost0\D*Income0\D*$/);
     m.answer(summary);
     expect(totals()).toMatch(/^Route3Drop point7Distance12.35kmPackage return1Total Drop Point Cost2[.,]000\D*Income9[.,]000\D*$/);
-    expect(screen.getAllByTestId('income-store').map((s) => s.getAttribute('aria-label'))).toEqual(['Store A']);
+    expect(screen.getAllByTestId('income-store').map((s) => s.textContent)).toEqual([expect.stringContaining('Store A')]);
     expect(screen.queryByTestId('income-month')).toBeNull();
   });
 

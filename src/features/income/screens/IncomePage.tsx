@@ -34,7 +34,7 @@ export function StoreOrderItem({ item }: { item: IncomeStoreRecord; index?: numb
   const name = typeof item.outletName === 'string' ? item.outletName : '';
   return (
     <View>
-      <Pressable role="button" aria-label={name} aria-expanded={isHiding} testID="income-store" style={styles.storeHeader} onPress={() => setHiding((open) => !open)}>
+      <Pressable role="button" aria-expanded={isHiding} testID="income-store" style={styles.storeHeader} onPress={() => setHiding((open) => !open)}>
         <View style={styles.storeLeft}>
           <Text style={styles.storeLabel}>{t('income:store')}</Text>
           <Text style={styles.storeName}>{name}</Text>

@@ -7,7 +7,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TouchableOpacity,
   View,
   useWindowDimensions,
   type NativeScrollEvent,
@@ -19,6 +18,7 @@ import type { Action } from '../../../core/action';
 import { log } from '../../../core/utils/log';
 import { navigate } from '../../../navigation/actions';
 import { getStorage } from '../../../platform/storage';
+import { Control } from '../../../shared/component';
 import splashBg from '../../../assets/images/pictures/splash-bg.svg';
 import { INTRO_FLAG_KEY, INTRO_FLAG_VALUE, INTRO_SLIDES, TOP_BAND, introGeometry } from '../constants';
 
@@ -31,10 +31,15 @@ export function IntroPage() {
   const { width } = useWindowDimensions();
   const [geometry] = useState(() => introGeometry(Dimensions.get('window').height));
   const [step, setStep] = useState(0);
+  // Scroll handling reads the step through a ref: a settle timer outlives the render that set it.
+  const shownStep = useRef(0);
+  shownStep.current = step;
   const subItemPositionLeft = useRef(new Animated.Value(geometry.sub.left)).current;
   const getStartedBtnOpacity = useRef(new Animated.Value(0)).current;
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const carousel = useRef<ScrollView | null>(null);
+  const offset = useRef(0);
 
   useEffect(
     () => () => {
@@ -49,17 +54,33 @@ export function IntroPage() {
   const onSnap = (index: number) => {
     if (index === 1) later(() => Animated.timing(subItemPositionLeft, { toValue: geometry.sub.left + 50, useNativeDriver: false }).start());
     if (index === 2) later(() => Animated.timing(getStartedBtnOpacity, { toValue: 1, useNativeDriver: false }).start());
+    shownStep.current = index;
     setStep(index);
   };
 
   // The browser has no end-of-momentum event: the carousel has settled once scrolling pauses.
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = event.nativeEvent.contentOffset.x;
+    offset.current = x;
     if (settle.current) clearTimeout(settle.current);
     settle.current = setTimeout(() => {
       const index = Math.max(0, Math.min(INTRO_SLIDES.length - 1, Math.round(x / Math.max(width, 1))));
-      if (index !== step) onSnap(index);
+      if (index !== shownStep.current) onSnap(index);
     }, SETTLE_MS);
+  };
+
+  // A keyboard rider moves between slides with the arrow keys once the carousel has focus.
+  const keys = {
+    onKeyDown: (event: { key: string; preventDefault(): void }) => {
+      const by = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
+      if (by === 0) return;
+      event.preventDefault();
+      // From where the carousel is, not the settled step: key presses can come faster than it settles.
+      const at = Math.round(offset.current / Math.max(width, 1));
+      const next = Math.max(0, Math.min(INTRO_SLIDES.length - 1, at + by));
+      offset.current = next * width;
+      carousel.current?.scrollTo({ x: next * width, animated: false });
+    },
   };
 
   const goToMainPage = () => {
@@ -73,9 +94,9 @@ export function IntroPage() {
   return (
     <ImageBackground source={{ uri: splashBg }} style={styles.screen} resizeMode="cover">
       <View style={styles.band}>
-        <TouchableOpacity style={styles.skip} onPress={goToMainPage} accessibilityRole="button">
+        <Control style={styles.skip} onPress={goToMainPage}>
           <Text style={styles.skipText}>Skip</Text>
-        </TouchableOpacity>
+        </Control>
         <View style={styles.texts}>
           <Text style={styles.primary}>{slide.primaryText}</Text>
           <Text style={styles.secondary}>{slide.secondaryText}</Text>
@@ -93,6 +114,11 @@ export function IntroPage() {
         onScroll={onScroll}
         scrollEventThrottle={16}
         testID="intro-carousel"
+        ref={carousel}
+        role="region"
+        aria-label={slide.primaryText}
+        focusable
+        {...keys}
         style={styles.carousel}
       >
         {INTRO_SLIDES.map((s) => (
@@ -108,9 +134,9 @@ export function IntroPage() {
       </ScrollView>
       {step === 2 ? (
         <Animated.View style={[styles.startWrap, { opacity: getStartedBtnOpacity }]}>
-          <TouchableOpacity style={styles.start} onPress={goToMainPage} accessibilityRole="button">
+          <Control style={styles.start} onPress={goToMainPage}>
             <Text style={styles.startText}>Get Started Now!</Text>
-          </TouchableOpacity>
+          </Control>
         </Animated.View>
       ) : null}
     </ImageBackground>

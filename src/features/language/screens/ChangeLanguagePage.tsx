@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { Dispatch } from 'redux';
 import type { Action } from '../../../core/action';
@@ -12,7 +12,7 @@ import { back } from '../../../navigation/actions';
 import { currentRouteName } from '../../../navigation/navReducer';
 import { appStateLayer } from '../../../platform/app-state';
 import { addBackHandler } from '../../../platform/back-key';
-import { HomeHeader } from '../../../shared/component';
+import { ChoiceGroup, Control, HomeHeader } from '../../../shared/component';
 import checkBlue from '../../../assets/images/icons/check-blue.svg';
 import { UpdateSetting } from '../../setting/actions';
 import { permittedToken, REGISTER_PATH, SHOPPER_REGISTER_PATH, sendToken } from '../../setting/pushToken';
@@ -35,10 +35,10 @@ const LanguageRow = memo(function LanguageRow({
   onPress: (code: string) => void;
 }) {
   return (
-    <TouchableOpacity testID={`language-${code}`} style={styles.row} onPress={() => onPress(code)} accessibilityState={{ selected: checked }}>
+    <Control testID={`language-${code}`} role="radio" checked={checked} style={styles.row} onPress={() => onPress(code)}>
       <Text style={styles.label}>{label}</Text>
       {checked ? <Image testID={`language-${code}-check`} source={{ uri: checkBlue }} style={[styles.check, { tintColor: tint }]} /> : null}
-    </TouchableOpacity>
+    </Control>
   );
 });
 
@@ -102,14 +102,16 @@ export function ChangeLanguagePage({ navigation }: ChangeLanguagePageProps = {})
   return (
     <View style={styles.screen}>
       <HomeHeader title="setting:language" showBackButton onPressBack={handleChangeLanguage} />
-      <FlatList
-        data={LANGUAGES}
-        keyExtractor={(item) => item.code}
-        extraData={language}
-        renderItem={({ item }) => (
-          <LanguageRow label={t(item.label)} code={item.code} checked={item.code === language} tint={tint} onPress={setLanguage} />
-        )}
-      />
+      <ChoiceGroup label={t('setting:language')} style={styles.list}>
+        <FlatList
+          data={LANGUAGES}
+          keyExtractor={(item) => item.code}
+          extraData={language}
+          renderItem={({ item }) => (
+            <LanguageRow label={t(item.label)} code={item.code} checked={item.code === language} tint={tint} onPress={setLanguage} />
+          )}
+        />
+      </ChoiceGroup>
     </View>
   );
 }
@@ -122,4 +124,5 @@ const styles = StyleSheet.create({
   row: { ...listRowStyles.row, justifyContent: 'space-between' },
   label: listRowStyles.label,
   check: { width: 20, height: 20 },
+  list: { flex: 1 },
 });

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Dimensions, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Dimensions, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
 import type { Action } from '../../../core/action';
@@ -7,7 +7,7 @@ import { registerNotificationTokenTrigger } from '../../../core/push/trigger';
 import type { RootState } from '../../../core/reducers';
 import { useTranslation } from '../../../i18n/react';
 import { navigate } from '../../../navigation/actions';
-import { CImage } from '../../../shared/component';
+import { CImage, Control } from '../../../shared/component';
 import earth from '../../../assets/images/icons/earth.svg';
 import { GetCountriesRequest, LoginRequest } from '../actions';
 import { constant } from '../constants';
@@ -62,14 +62,14 @@ export function LoginComponent() {
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <View style={styles.corner}>
-        <TouchableOpacity testID="login-language" style={styles.cornerButton} onPress={() => open('ChangeLanguage')}>
+        <Control testID="login-language" role="link" style={styles.cornerButton} onPress={() => open('ChangeLanguage')}>
           <Image source={{ uri: earth }} style={styles.cornerIcon} />
           <Text style={styles.cornerText}>{t('more:language')}</Text>
-        </TouchableOpacity>
-        <TouchableOpacity testID="login-country" style={styles.cornerButton} onPress={() => open('chooseCountry')}>
+        </Control>
+        <Control testID="login-country" role="link" style={styles.cornerButton} onPress={() => open('chooseCountry')}>
           {selected ? <CImage url={selected.flag} style={styles.flag} /> : <View style={styles.flag} />}
           <Text style={styles.cornerText}>{t('more:country')}</Text>
-        </TouchableOpacity>
+        </Control>
       </View>
       <View style={[styles.formBox, { paddingTop: height / 5 }]}>
         <SignInFormCustom listCountry={countries} onSubmit={onSubmit} navigator={open} signedIn={isLogged} />

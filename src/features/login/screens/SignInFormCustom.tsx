@@ -1,16 +1,15 @@
 import { useEffect, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { getEndpoint } from '../../../core/config/settings';
 import { getPostCode } from '../../../core/utils/country';
 import { useTranslation } from '../../../i18n/react';
-import { CInput, PostCode } from '../../../shared/component';
-import { zodResolver } from '../../../shared/form/zodResolver';
+import { CInput, Control, PostCode, TextLink } from '../../../shared/component';
 import radioActive from '../../../assets/images/icons/radio-active.svg';
 import radioInactive from '../../../assets/images/icons/radio-inactive.svg';
 import { APP_TYPE } from '../constants';
 import type { CountryRecord, LoginCredentials } from '../types';
-import { signInSchema, type SignInValues } from './signInSchema';
+import { signInResolver, type SignInValues } from './signInSchema';
 import { WebPageModal } from './WebPageModal';
 
 export interface SignInFormCustomProps {
@@ -31,7 +30,7 @@ export function SignInFormCustom({ listCountry, onSubmit, navigator, signedIn = 
   // The prefix starts from the country chosen when the form is made; later choices leave it alone.
   const { control, handleSubmit, formState, clearErrors, reset, setValue } = useForm<SignInValues>({
     defaultValues: { userName: '', password: '', postCode: getPostCode() },
-    resolver: zodResolver(signInSchema),
+    resolver: signInResolver,
     mode: 'onSubmit',
     reValidateMode: 'onChange',
   });
@@ -68,7 +67,7 @@ export function SignInFormCustom({ listCountry, onSubmit, navigator, signedIn = 
 
   return (
     <View style={styles.form}>
-      <Text style={styles.title}>{t('login:title')}</Text>
+      <Text role="heading" style={styles.title}>{t('login:title')}</Text>
 
       <Text style={styles.label}>{t('login:phoneNumber')}</Text>
       <View style={styles.phoneRow}>
@@ -79,6 +78,7 @@ export function SignInFormCustom({ listCountry, onSubmit, navigator, signedIn = 
             <PostCode
               testID="login-prefix"
               enabled
+              label={t('accessibility:phonePrefix')}
               listCountry={listCountry ?? []}
               selectedValue={field.value}
               onValueChange={field.onChange}
@@ -122,42 +122,42 @@ export function SignInFormCustom({ listCountry, onSubmit, navigator, signedIn = 
       {errorLine(errors.password?.message)}
 
       <View style={styles.consent}>
-        <TouchableOpacity testID="login-consent" onPress={toggleConsent} accessibilityRole="checkbox" accessibilityState={{ checked: agreeTerms }}>
+        <Control testID="login-consent" role="checkbox" checked={agreeTerms} onPress={toggleConsent} aria-labelledby="login-consent-text">
           <Image source={{ uri: agreeTerms ? radioActive : radioInactive }} style={styles.radio} />
-        </TouchableOpacity>
-        <Text style={styles.consentText}>
+        </Control>
+        <Text nativeID="login-consent-text" style={styles.consentText}>
           {t('login:checkboxLabel')}{' '}
-          <Text testID="login-terms-link" style={styles.link} onPress={() => setTerms(true)}>
+          <TextLink testID="login-terms-link" style={styles.link} onPress={() => setTerms(true)}>
             {t('login:termsOfUse')}
-          </Text>{' '}
+          </TextLink>{' '}
           {t('login:and')}{' '}
-          <Text testID="login-privacy-link" style={styles.link} onPress={() => setPolicy(true)}>
+          <TextLink testID="login-privacy-link" style={styles.link} onPress={() => setPolicy(true)}>
             {t('login:privacyPolicy')}
-          </Text>
+          </TextLink>
         </Text>
       </View>
 
-      <TouchableOpacity
+      <Control
         testID="login-submit"
         disabled={!agreeTerms}
         onPress={submit}
         style={[styles.button, { backgroundColor: agreeTerms ? LINK : '#b5b5b5' }]}
       >
         <Text style={styles.buttonText}>{`${t('login:title')} `}</Text>
-      </TouchableOpacity>
+      </Control>
 
-      <TouchableOpacity testID="login-forgot" onPress={() => navigator('ForgotPass')}>
+      <Control testID="login-forgot" role="link" onPress={() => navigator('ForgotPass')}>
         <Text style={[styles.link, styles.center]}>{t('login:forgotPassword')}</Text>
-      </TouchableOpacity>
+      </Control>
       <Text style={[styles.center, styles.signUp]}>
         {t('login:switchSignUp')}
-        <Text testID="login-create" style={styles.link} onPress={() => navigator('RegisterTenant')}>
+        <TextLink testID="login-create" style={styles.link} onPress={() => navigator('RegisterTenant')}>
           {t('login:createNew')}
-        </Text>
+        </TextLink>
       </Text>
 
-      {terms ? <WebPageModal testID="terms" isVisible url={`${host}/public/terms-of-use.html`} onClose={() => setTerms(false)} /> : null}
-      {policy ? <WebPageModal testID="policy" isVisible url={`${host}/public/privacy-policy.html`} onClose={() => setPolicy(false)} /> : null}
+      {terms ? <WebPageModal testID="terms" title={t('login:termsOfUse')} isVisible url={`${host}/public/terms-of-use.html`} onClose={() => setTerms(false)} /> : null}
+      {policy ? <WebPageModal testID="policy" title={t('login:privacyPolicy')} isVisible url={`${host}/public/privacy-policy.html`} onClose={() => setPolicy(false)} /> : null}
     </View>
   );
 }

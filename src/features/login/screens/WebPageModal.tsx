@@ -1,20 +1,24 @@
 import { useEffect } from 'react';
-import { Dimensions, Modal, StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Dimensions, Modal, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from '../../../i18n/react';
 import { addBackHandler } from '../../../platform/back-key';
 import { WebView } from '../../../platform/web-view';
+import { Control, useFocusReturn } from '../../../shared/component';
 
 export interface WebPageModalProps {
   url: string;
   isVisible: boolean;
   onClose: () => void;
+  /** The page's name, translated: it names the dialog. */
+  title?: string;
   testID?: string;
 }
 
 /** A server page in a dialog over the screen. */
-export function WebPageModal({ url, isVisible, onClose, testID = 'web-page' }: WebPageModalProps) {
+export function WebPageModal({ url, isVisible, onClose, title, testID = 'web-page' }: WebPageModalProps) {
   const { t } = useTranslation();
   const { width, height } = Dimensions.get('window');
+  useFocusReturn(isVisible);
   // The back key closes the page before it can reach the screen below.
   useEffect(() => {
     if (!isVisible) return undefined;
@@ -24,15 +28,16 @@ export function WebPageModal({ url, isVisible, onClose, testID = 'web-page' }: W
     });
   }, [isVisible, onClose]);
   return (
-    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={onClose} aria-label={title || url}>
       <StatusBar barStyle="light-content" backgroundColor="#4A4B4D" />
       <View style={styles.shade} testID={testID}>
         <View style={[styles.box, { width: width - 64 }]}>
           <View style={styles.titleBar} />
-          <WebView testID={`${testID}-frame`} source={{ uri: url }} style={{ width: width - 64, height: height * 0.6 }} />
-          <TouchableOpacity testID={`${testID}-close`} style={styles.close} onPress={onClose}>
+          {/* Focus stays on Close, so Escape and the back key keep working. */}
+          <WebView testID={`${testID}-frame`} title={title} focusable={false} source={{ uri: url }} style={{ width: width - 64, height: height * 0.6 }} />
+          <Control testID={`${testID}-close`} style={styles.close} onPress={onClose}>
             <Text style={styles.closeText}>{t('login:close')}</Text>
-          </TouchableOpacity>
+          </Control>
         </View>
       </View>
     </Modal>

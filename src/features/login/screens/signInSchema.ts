@@ -1,10 +1,30 @@
-import { z } from 'zod/mini';
+import type { FieldErrors, Resolver } from 'react-hook-form';
+
+export interface SignInValues {
+  userName: string;
+  password: string;
+  postCode: string;
+}
 
 // Messages are translation keys. Only emptiness is checked: the server judges the rest.
-export const signInSchema = z.object({
-  userName: z.string().check(z.minLength(1, 'login:usernameBlank')),
-  password: z.string().check(z.minLength(1, 'login:usernamePwd')),
-  postCode: z.string(),
-});
+const BLANK: Partial<Record<keyof SignInValues, string>> = {
+  userName: 'login:usernameBlank',
+  password: 'login:usernamePwd',
+};
+const FIELDS: (keyof SignInValues)[] = ['userName', 'password', 'postCode'];
 
-export type SignInValues = z.infer<typeof signInSchema>;
+/** Judges the sign-in form: hands on only its own fields, or the complaint of each blank one. */
+export const signInResolver: Resolver<SignInValues> = async (values) => {
+  const errors: FieldErrors<SignInValues> = {};
+  const checked: Partial<SignInValues> = {};
+  for (const field of FIELDS) {
+    const value: unknown = values[field];
+    if (typeof value !== 'string') {
+      errors[field] = { type: 'invalid_type', message: BLANK[field] ?? 'invalid_type' };
+      continue;
+    }
+    if (value.length === 0 && BLANK[field]) errors[field] = { type: 'too_small', message: BLANK[field] };
+    checked[field] = value;
+  }
+  return Object.keys(errors).length > 0 ? { values: {}, errors } : { values: checked as SignInValues, errors: {} };
+};

@@ -49,7 +49,8 @@ describe('notification screen', () => {
     ['a read order notification does nothing', note(4, 4, 'ORDER'), []],
   ])('a tap on %s', (_label, item, dispatched) => {
     const rec = mount([item]);
-    fireEvent.click(screen.getByRole('button', { name: item.title }));
+    // Named by its texts: the title first.
+    fireEvent.click(screen.getByRole('button', { name: new RegExp(`^${item.title}`) }));
     expect(rec.seen).toEqual(dispatched);
   });
 

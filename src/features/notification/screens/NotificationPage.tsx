@@ -7,6 +7,7 @@ import type { RootState } from '../../../core/reducers';
 import { formatDate } from '../../../core/utils/date';
 import { DEVICE_HEIGHT } from '../../../core/utils/layout';
 import { serviceIcons } from '../../../assets/images/icons';
+import { useTranslation } from '../../../i18n/react';
 import { usePullToRefresh } from '../../../platform/refresh-control';
 import { CImage, EmptyListView, HomeHeader } from '../../../shared/component';
 import { FONT, tenantColorOf } from '../../../shared/component/kit';
@@ -34,7 +35,6 @@ function NotificationRow({ item, onPress }: { item: NotificationRecord; onPress:
     <Pressable
       testID={`notification-${String(item.notificationID)}`}
       role="button"
-      aria-label={title || message}
       onPress={() => onPress(item)}
       style={[styles.row, { backgroundColor: unread ? '#F2F3F5' : '#FFF' }]}
     >
@@ -51,6 +51,7 @@ function NotificationRow({ item, onPress }: { item: NotificationRecord; onPress:
 }
 
 export function NotificationPageComponent() {
+  const { t } = useTranslation();
   const dispatch = useDispatch<Dispatch<Action>>();
   const slice = useSelector((s: RootState) => (s as any).NotificationStore as NotificationState | undefined) ?? initialNotificationState;
   const primary = useSelector((s: RootState) => tenantColorOf(s as any).primary);
@@ -60,7 +61,7 @@ export function NotificationPageComponent() {
   }, [dispatch]);
 
   const refresh = useCallback(() => dispatch(GetNotificationRequest.get({ maxResult: PAGE_SIZE, offset: 0, appendMode: false })), [dispatch]);
-  const pull = usePullToRefresh(slice.refreshing, refresh, primary);
+  const pull = usePullToRefresh(slice.refreshing, refresh, primary, t('accessibility:loading'));
 
   const loadMore = () => {
     if (!hasMore(slice)) return;
@@ -78,7 +79,7 @@ export function NotificationPageComponent() {
   const list = slice.listNotify;
   return (
     <View style={styles.screen}>
-      <HomeHeader title="notify:title" iconRight={serviceIcons.readAll} onPressIconRight={markAsReadAll} />
+      <HomeHeader title="notify:title" iconRight={serviceIcons.readAll} iconRightLabel={t('accessibility:readAll')} onPressIconRight={markAsReadAll} />
       <View style={styles.fill} {...pull.containerProps}>
         {pull.indicator}
         {list.length > 0 ? (

@@ -231,7 +231,7 @@ function ProfileForm({ rider }: { rider: Record<string, any> }) {
         {field('fullName', 'signup:fullname')}
         <FormRow label="signup:phonenumber" error={messages.phoneNumber} testID="profile-phoneNumber">
           <View style={styles.phoneRow}>
-            <PostCode listCountry={core.countries} selectedValue={values.postCode} enabled={false} style={styles.postCode} />
+            <PostCode listCountry={core.countries} selectedValue={values.postCode} enabled={false} label={t('accessibility:phonePrefix')} style={styles.postCode} />
             <View style={styles.fill}>
               <CInput testID="profile-phoneNumber-input" aria-label={t('signup:phonenumber')} value={values.phoneNumber} placeholder={t('login:phoneNumber')} keyboardType="phone-pad" disabled />
             </View>
@@ -259,6 +259,7 @@ function ProfileForm({ rider }: { rider: Record<string, any> }) {
         <FormRow label="signup:vehicleType" testID="profile-vehicleType">
           <DropdownPicker
             testID="profile-vehicleType-picker"
+            label={t('signup:vehicleType')}
             items={vehicleTypes.map((v) => ({ label: v, value: v }))}
             selectedValue={values.vehicleType}
             onValueChange={(value) => change({ vehicleType: value })}

@@ -62,7 +62,7 @@ export function SetingPageComponent({ params: given, navigation }: SettingPagePr
         <Text style={styles.label} numberOfLines={1}>
           {t('setting:notify')}
         </Text>
-        <Switch testID="setting-notify" value={config.notify === 'true'} onValueChange={handleChangeNotify} />
+        <Switch testID="setting-notify" aria-label={t('setting:notify')} value={config.notify === 'true'} onValueChange={handleChangeNotify} />
       </View>
     );
   } else if (title === 'language') {
@@ -77,6 +77,7 @@ export function SetingPageComponent({ params: given, navigation }: SettingPagePr
           items={LANGUAGE_NAMES}
           selectedValue={typeof config.language === 'string' ? config.language : undefined}
           onValueChange={handleChangeLanguage}
+          label={t('setting:language')}
           style={styles.languagePicker}
         />
       </View>

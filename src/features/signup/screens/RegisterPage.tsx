@@ -206,6 +206,7 @@ function RegisterForm({ core, tenantCode }: { core: Record<string, any>; tenantC
       <FormRow label="signup:vehicleType" error={messages.vehicleType} testID="register-vehicleType">
         <DropdownPicker
           testID="register-vehicleType-picker"
+          label={t('signup:vehicleType')}
           items={vehicleTypes.map((type) => ({ label: type, value: type }))}
           selectedValue={values.vehicleType}
           onValueChange={(vehicleType) => change({ vehicleType })}

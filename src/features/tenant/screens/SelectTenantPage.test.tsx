@@ -25,7 +25,9 @@ function mount(list: unknown[] | null = tenants) {
   return { store, seen };
 }
 
-const chosen = () => tenants.filter((t) => screen.getByTestId(`tenant-${t.tenantId}`).getAttribute('aria-selected') === 'true').map((t) => t.tenantId);
+// The grid is a radio group: the chosen tile is the checked radio.
+const tile = (n: number) => screen.getByTestId(`tenant-${n}`);
+const chosen = () => tenants.filter((t) => tile(t.tenantId).getAttribute('aria-checked') === 'true').map((t) => t.tenantId);
 const continueButton = () => screen.getByTestId('tenant-continue');
 
 describe('tenant grid', () => {
@@ -39,8 +41,10 @@ describe('tenant grid', () => {
 
   it('moves the one highlight and sends the route credentials with the last choice', () => {
     const m = mount();
-    fireEvent.click(screen.getByTestId('tenant-2'));
-    fireEvent.click(screen.getByTestId('tenant-3'));
+    expect(chosen()).toEqual([]);
+    expect(tenants.map((t) => tile(t.tenantId).getAttribute('role'))).toEqual(['radio', 'radio', 'radio']);
+    fireEvent.click(tile(2));
+    fireEvent.click(tile(3));
     expect(chosen()).toEqual([3]);
     fireEvent.click(continueButton());
     expect(m.seen.filter((a) => a.type === 'SELECT_TENANT')).toEqual([

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Dimensions, FlatList, Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Dimensions, FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
 import type { Action } from '../../../core/action';
@@ -7,7 +7,7 @@ import type { RootState } from '../../../core/reducers';
 import { ratioH, ratioW } from '../../../core/utils/layout';
 import { useTranslation } from '../../../i18n/react';
 import { back } from '../../../navigation/actions';
-import { CImage } from '../../../shared/component';
+import { CImage, ChoiceGroup, Control } from '../../../shared/component';
 import backArrow from '../../../assets/images/icons/back-arrow-black.svg';
 import { SelectTenant } from '../../login/actions';
 import { APP_TYPE } from '../../login/constants';
@@ -29,14 +29,14 @@ export function TenantTile({ id, name, image, selectedId, onPress }: TenantTileP
   const box = width / 4 - 32 * ratioW;
   const logo = width / 4 - 56 * ratioW;
   return (
-    <Pressable testID={`tenant-${id}`} onPress={onPress} style={[styles.cell, { width: width / 4 }]} accessibilityState={{ selected: chosen }}>
+    <Control testID={`tenant-${id}`} role="radio" checked={chosen} activeOpacity={1} onPress={onPress} style={[styles.cell, { width: width / 4 }]}>
       <View style={[styles.box, { width: box, height: box }, chosen && styles.boxChosen]}>
         <CImage url={image} style={{ width: logo, height: logo }} />
       </View>
       <Text testID={`tenant-${id}-name`} style={[styles.name, chosen && styles.nameChosen]} numberOfLines={2}>
         {name}
       </Text>
-    </Pressable>
+    </Control>
   );
 }
 
@@ -72,42 +72,43 @@ export function SelectTenantPage({ params: given, navigation }: SelectTenantPage
 
   return (
     <View style={styles.screen}>
-      <TouchableOpacity testID="tenant-back" style={styles.back} onPress={() => dispatch(back())}>
+      <Control testID="tenant-back" label={t('accessibility:back')} style={styles.back} onPress={() => dispatch(back())}>
         <Image source={{ uri: backArrow }} style={styles.backIcon} />
-      </TouchableOpacity>
-      <Text style={styles.title} numberOfLines={2}>
+      </Control>
+      <Text role="heading" style={styles.title} numberOfLines={2}>
         {t('login:selectTenant')}
       </Text>
       <Text style={styles.description} numberOfLines={2}>
         {t('login:tenantDescription')}
       </Text>
-      <FlatList
-        style={styles.grid}
-        data={Array.isArray(tenants) ? tenants : NO_TENANTS}
-        numColumns={4}
-        keyExtractor={(item) => String(item.tenantId)}
-        extraData={selectedId}
-        renderItem={({ item }) => (
-          <TenantTile
-            id={item.tenantId}
-            name={item.tenantName}
-            image={item.icon}
-            selectedId={selectedId}
-            onPress={() => {
-              setSelectedId(item.tenantId);
-              setSelectedTenant(item);
-            }}
-          />
-        )}
-      />
-      <TouchableOpacity
+      <ChoiceGroup label={t('login:selectTenant')} style={styles.grid}>
+        <FlatList
+          data={Array.isArray(tenants) ? tenants : NO_TENANTS}
+          numColumns={4}
+          keyExtractor={(item) => String(item.tenantId)}
+          extraData={selectedId}
+          renderItem={({ item }) => (
+            <TenantTile
+              id={item.tenantId}
+              name={item.tenantName}
+              image={item.icon}
+              selectedId={selectedId}
+              onPress={() => {
+                setSelectedId(item.tenantId);
+                setSelectedTenant(item);
+              }}
+            />
+          )}
+        />
+      </ChoiceGroup>
+      <Control
         testID="tenant-continue"
         disabled={!enabled}
         onPress={setTenant}
         style={[styles.button, { backgroundColor: enabled ? BLUE : '#BDBDBD', width: 341 * ratioW }]}
       >
         <Text style={styles.buttonText}>{t('signup:btnContinue')}</Text>
-      </TouchableOpacity>
+      </Control>
     </View>
   );
 }

@@ -1,11 +1,15 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Modal, StatusBar, StyleSheet, View } from 'react-native';
+import { useTranslation } from '../../../i18n/react';
 import { addBackHandler } from '../../../platform/back-key';
+import { useFocusReturn } from '../useFocusReturn';
 import { GlobalLoadingSetup, type GlobalLoadingHolder } from './GlobalLoadingSetup';
 
 /** The one app-wide busy overlay. Calls do not nest: the first isHide hides it. */
 export function GlobalLoading() {
+  const { t } = useTranslation();
   const [visible, setVisible] = useState(false);
+  useFocusReturn(visible);
   const isHide = useCallback(() => setVisible(false), []);
   const instance = useMemo<GlobalLoadingHolder>(() => ({ isVisible: () => setVisible(true), isHide }), [isHide]);
 
@@ -27,10 +31,10 @@ export function GlobalLoading() {
 
   if (!visible) return null;
   return (
-    <Modal transparent visible animationType="none" supportedOrientations={['portrait', 'landscape']} onRequestClose={isHide}>
+    <Modal transparent visible animationType="none" supportedOrientations={['portrait', 'landscape']} onRequestClose={isHide} aria-label={t('accessibility:loading')}>
       <StatusBar translucent backgroundColor="rgba(0,0,0,0.6)" barStyle="dark-content" />
-      <View testID="global-loading" style={styles.layer}>
-        <ActivityIndicator size={50} color="#fff" />
+      <View testID="global-loading" style={styles.layer} aria-busy>
+        <ActivityIndicator size={50} color="#fff" aria-label={t('accessibility:loading')} />
       </View>
     </Modal>
   );

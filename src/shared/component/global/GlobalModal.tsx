@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Modal, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { addBackHandler } from '../../../platform/back-key';
+import { Control } from '../Control';
+import { useFocusReturn } from '../useFocusReturn';
 import { asText } from '../kit';
 import { GlobalModalSetup, type GlobalModalHolder } from './GlobalModalSetup';
 
@@ -18,6 +20,7 @@ interface AlertState {
 /** The one app-wide alert. While mounted it is what GlobalModalSetup hands out. */
 export function GlobalModal() {
   const [state, setState] = useState<AlertState>({ isShow: false, title: '', content: '' });
+  useFocusReturn(state.isShow);
   const closeModal = useCallback(() => setState((s) => (s.isShow ? { ...s, isShow: false } : s)), []);
 
   const instance = useMemo<GlobalModalInstance>(
@@ -46,21 +49,22 @@ export function GlobalModal() {
   }, [state.isShow, closeModal]);
 
   return (
-    <Modal transparent visible={state.isShow} onRequestClose={closeModal}>
+    <Modal transparent visible={state.isShow} onRequestClose={closeModal} aria-label={state.title || state.content}>
       <StatusBar translucent backgroundColor="rgba(0,0,0,0.6)" barStyle="dark-content" />
-      <Pressable testID="global-modal" style={styles.layer} onPress={closeModal}>
+      {/* The shade is only a tap target: focus goes to OK. */}
+      <Pressable testID="global-modal" style={styles.layer} onPress={closeModal} tabIndex={-1}>
         <View style={styles.box}>
           <View style={styles.titleBar}>
-            <Text style={styles.title}>{state.title}</Text>
+            <Text role="heading" style={styles.title}>{state.title}</Text>
           </View>
           <View style={styles.body}>
             <Text style={styles.content} numberOfLines={3} ellipsizeMode="tail">
               {state.content}
             </Text>
           </View>
-          <Pressable testID="global-modal-ok" style={styles.button} onPress={closeModal}>
+          <Control testID="global-modal-ok" style={styles.button} onPress={closeModal}>
             <Text style={styles.buttonText}>OK</Text>
-          </Pressable>
+          </Control>
         </View>
       </Pressable>
     </Modal>

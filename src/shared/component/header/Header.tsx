@@ -1,5 +1,6 @@
-import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from '../../../i18n/react';
+import { Control } from '../Control';
 import { ratioW } from '../kit';
 import { HEADER_SLOT, HeaderBar } from './HeaderBar';
 import { Icon } from './Icon';
@@ -24,17 +25,17 @@ export function Header({ title = '', showBackButton = false, icon = '', onPressB
       <HeaderBar
         left={
           showBackButton ? (
-            <Pressable testID="header-back" style={styles.slotButton} onPress={onPressBack}>
+            <Control testID="header-back" label={t('accessibility:back')} style={styles.slotButton} onPress={onPressBack}>
               <Icon name={iconName} size={30 * ratioW} color="#43484B" />
-            </Pressable>
+            </Control>
           ) : null
         }
-        center={title ? <Text style={styles.title}>{t(title)}</Text> : null}
+        center={title ? <Text role="heading" style={styles.title}>{t(title)}</Text> : null}
         right={
           textRight ? (
-            <Pressable testID="header-right" style={styles.rightButton} onPress={onPressRight}>
+            <Control testID="header-right" style={styles.rightButton} onPress={onPressRight}>
               <Text style={styles.rightText}>{t(textRight)}</Text>
-            </Pressable>
+            </Control>
           ) : null
         }
       />

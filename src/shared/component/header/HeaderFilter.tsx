@@ -21,12 +21,13 @@ export function HeaderFilter({ title = 'title', textButton = 'filter', notify, o
     <Gradient testID="header-filter" start={colors.header.backgroundStart} end={colors.header.backgroundEnd} style={{ paddingTop: ifIphoneX() ? 5 : 25 }}>
       <StatusBar barStyle="light-content" />
       <View style={styles.bar}>
-        <Text style={[styles.text, styles.title]}>{t(title)}</Text>
+        <Text role="heading" style={[styles.text, styles.title]}>{t(title)}</Text>
         <View style={styles.right}>
           <Text style={styles.text}>{t(textButton)}</Text>
           <View style={styles.switchBox}>
             <Switch
               testID="header-filter-switch"
+              aria-label={t(textButton)}
               value={on}
               onValueChange={() => onFilter?.(!notify)}
               thumbColor={on ? colors.primary : '#6D6D6D'}

@@ -1,5 +1,6 @@
 import { Pressable, StatusBar, StyleSheet, Text } from 'react-native';
 import { useTranslation } from '../../../i18n/react';
+import { Control } from '../Control';
 import { ratioW } from '../kit';
 import { Gradient } from './Gradient';
 import { HeaderBar } from './HeaderBar';
@@ -21,18 +22,24 @@ export function HeaderTextLeftRight({ title = '', textLeft = '', onPressLeft, te
       <StatusBar translucent barStyle="dark-content" backgroundColor="transparent" />
       <HeaderBar
         left={
-          <Pressable testID="header-left-text" style={styles.left} onPress={onPressLeft}>
-            <Text style={styles.side}>{textLeft ? t(textLeft) : ''}</Text>
-          </Pressable>
+          <SideButton testID="header-left-text" text={textLeft ? t(textLeft) : ''} style={styles.left} onPress={onPressLeft} />
         }
-        center={title ? <Text style={styles.title}>{t(title)}</Text> : null}
+        center={title ? <Text role="heading" style={styles.title}>{t(title)}</Text> : null}
         right={
-          <Pressable testID="header-right-text" style={styles.right} onPress={onPressRight}>
-            <Text style={styles.side}>{textRight ? t(textRight) : ''}</Text>
-          </Pressable>
+          <SideButton testID="header-right-text" text={textRight ? t(textRight) : ''} style={styles.right} onPress={onPressRight} />
         }
       />
     </Gradient>
+  );
+}
+
+/** A side text button; without a text it keeps its tap area but is no control to announce. */
+function SideButton({ testID, text, style, onPress }: { testID: string; text: string; style: object; onPress?: () => void }) {
+  if (!text) return <Pressable testID={testID} style={style} onPress={onPress} tabIndex={-1} />;
+  return (
+    <Control testID={testID} style={style} onPress={onPress}>
+      <Text style={styles.side}>{text}</Text>
+    </Control>
   );
 }
 

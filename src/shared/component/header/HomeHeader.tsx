@@ -1,5 +1,6 @@
-import { Image, Pressable, StatusBar, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, StatusBar, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useTranslation } from '../../../i18n/react';
+import { Control } from '../Control';
 import { FONT, ratioW } from '../kit';
 import { Gradient } from './Gradient';
 import { HEADER_SLOT, HeaderBar } from './HeaderBar';
@@ -14,6 +15,8 @@ export interface HomeHeaderProps {
   /** A picture: its imported address or an image source. */
   iconRight?: ImageSourcePropType | string | null;
   onPressIconRight?: () => void;
+  /** The right picture button's name, translated. */
+  iconRightLabel?: string;
   showNoti?: boolean;
   onPressNoti?: () => void;
   numNoti?: number;
@@ -26,6 +29,7 @@ export function HomeHeader({
   onPressBack,
   iconRight = null,
   onPressIconRight,
+  iconRightLabel,
   showNoti = false,
   onPressNoti,
   numNoti = 0,
@@ -35,24 +39,29 @@ export function HomeHeader({
   const colors = useTenantColor();
 
   const left = showBackButton ? (
-    <Pressable testID="header-back" style={styles.slotButton} onPress={onPressBack}>
+    <Control testID="header-back" label={t('accessibility:back')} style={styles.slotButton} onPress={onPressBack}>
       <Icon name="chevron-back" size={30 * ratioW} color="#fff" />
-    </Pressable>
+    </Control>
   ) : null;
   const center = (
-    <Text style={styles.title} numberOfLines={1}>
+    <Text role="heading" style={styles.title} numberOfLines={1}>
       {t(title)}
     </Text>
   );
   const bell = showNoti ? (
-    <Pressable testID="header-bell" style={styles.slotButton} onPress={onPressNoti}>
+    <Control
+      testID="header-bell"
+      label={numNoti > 0 ? `${t('accessibility:notifications')}, ${numNoti} ${t('accessibility:unread')}` : t('accessibility:notifications')}
+      style={styles.slotButton}
+      onPress={onPressNoti}
+    >
       <Icon name="ios-notifications" size={30 * ratioW} color="#fff" />
       {numNoti > 0 ? (
         <View testID="header-bell-badge" style={styles.badge}>
           <Text style={styles.badgeText}>{numNoti}</Text>
         </View>
       ) : null}
-    </Pressable>
+    </Control>
   ) : null;
 
   if (transparent) {
@@ -67,9 +76,9 @@ export function HomeHeader({
   const right = (
     <>
       {iconRight !== null && iconRight !== undefined ? (
-        <Pressable testID="header-icon-right" style={styles.slotButton} onPress={onPressIconRight}>
+        <Control testID="header-icon-right" label={iconRightLabel} style={styles.slotButton} onPress={onPressIconRight}>
           <Image source={typeof iconRight === 'string' ? { uri: iconRight } : iconRight} resizeMode="contain" style={styles.rightPicture} />
-        </Pressable>
+        </Control>
       ) : null}
       {bell}
     </>

@@ -52,7 +52,7 @@ export function ConfirmDialog({
   // Gone at once when hidden: a dialog fading out must not take a second press.
   if (!isVisible) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => {}}>
+    <Modal transparent visible animationType="fade" onRequestClose={() => {}} aria-label={title}>
       <StatusBar translucent backgroundColor="rgba(0,0,0,0.7)" barStyle="dark-content" />
       <View style={styles.layer}>
         <View style={[styles.box, wrapperStyle]} role="alertdialog" aria-label={title} testID={testID}>

@@ -1,0 +1,66 @@
+import { createAppStore } from './createStore';
+import { loadSignedInFeatures, loadedFeatures } from './featureLoading';
+import { mapReducers } from './reducers';
+import { SLICE_ORDER } from './slices';
+import { setStore } from './storeRef';
+import { GetWardCodeRequest } from './actions';
+
+// Home's first-page trigger, by its type: core's tests know no feature module.
+const GetListOrder = { get: (payload: { page: number }) => ({ type: 'GET_LIST_ORDER', payload }) };
+import { createFakeRequest } from '../test/runEpic';
+import { createMemoryStorage, setStorage } from '../platform/storage';
+import { createMemorySecureStore, setSecureStore } from '../platform/secure-store';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+beforeEach(() => {
+  setStorage(createMemoryStorage({}));
+  setSecureStore(createMemorySecureStore({}));
+});
+afterEach(() => {
+  setStorage(null);
+  setSecureStore(null);
+  setStore(null);
+});
+
+// One file, one module state: the features arrive once, part way through.
+describe('signed-in features joining a running store', () => {
+  it('keeps the state in its usual key order before and after the features join, and loses no trigger', async () => {
+    expect(Object.keys(mapReducers(undefined, { type: '@@INIT' }))).toEqual([...SLICE_ORDER]);
+    expect(loadedFeatures()).toBeUndefined();
+
+    const fake = createFakeRequest();
+    const { store } = createAppStore({ request: fake.request });
+    await settle();
+    const before = Object.keys(store.getState()).filter((key) => key !== '_persist');
+    expect(before).toEqual(['rootApp', 'ForgotStore', 'LoginStore', 'SetingStore', 'SignupStore']);
+
+    // Sent before the code of its effect has arrived (a push on the sign-in screen, say).
+    store.dispatch(GetListOrder.get({ page: 1 }));
+    // An effect that starts at once still answers at once.
+    store.dispatch(GetWardCodeRequest.get({ countryCode: 'VN' }));
+    expect(fake.calls.map((c) => c.options.url)).toEqual(['rest/get-metadata-for-register.html?']);
+
+    await loadSignedInFeatures();
+    const after = Object.keys(store.getState()).filter((key) => key !== '_persist');
+    expect(after).toEqual([...SLICE_ORDER]);
+    expect(store.getState().HomeStore).toMatchObject({ listStores: [], refreshingOrder: false });
+    // The held trigger reaches its effect once, when the code arrives.
+    const tourCalls = () => fake.calls.filter((c) => c.options.url !== 'rest/get-metadata-for-register.html?');
+    expect(tourCalls()).toHaveLength(1);
+
+    fake.answer({ status: 200, result: { tours: [] } }, fake.calls.indexOf(tourCalls()[0]));
+    store.dispatch(GetListOrder.get({ page: 1 }));
+    expect(tourCalls()).toHaveLength(2);
+    expect(tourCalls()[0].options.url).toBe(tourCalls()[1].options.url);
+  });
+
+  it('gives a store built after the features arrived every slice and effect from the start', async () => {
+    await loadSignedInFeatures();
+    const fake = createFakeRequest();
+    const { store } = createAppStore({ request: fake.request });
+    expect(Object.keys(store.getState()).filter((key) => key !== '_persist')).toEqual([...SLICE_ORDER]);
+    store.dispatch(GetListOrder.get({ page: 1 }));
+    expect(fake.calls).toHaveLength(1);
+  });
+});
