@@ -97,6 +97,8 @@ test('a started drop point shows as on its way, and opens its detail', async ({ 
 });
 
 test('further pages load as the rider scrolls, each once', async ({ page, platform }) => {
+  // Sixty tours scrolled through a step at a time.
+  test.slow();
   await platform.control('seed', { tours: 60, dropPoints: 1 });
   await signIn(page);
   await expect(tours(page).first()).toBeVisible();
