@@ -197,3 +197,30 @@ export async function watchAccessibility(page: Page, info: TestInfo) {
     },
   };
 }
+
+export type Watch = Awaited<ReturnType<typeof watchAccessibility>>;
+
+const UNWATCHED = { check: async () => {}, pause: async () => {}, resume: () => {}, finish: async (): Promise<Finding[]> => [] };
+
+/**
+ * The checks of one test, over every page it opens (a test with two riders has two): each page
+ * is watched from its first load, and `finish` fails the test on a critical or serious finding.
+ * `A11Y=off` leaves axe out while hunting another fault; the full run always checks.
+ */
+export function accessibilityChecks(info: TestInfo) {
+  const watches: Watch[] = [];
+  return {
+    async watch(page: Page): Promise<Watch> {
+      if (process.env.A11Y === 'off') return UNWATCHED;
+      const watch = await watchAccessibility(page, info);
+      watches.push(watch);
+      return watch;
+    },
+    async finish(): Promise<void> {
+      const found = (await Promise.all(watches.map((w) => w.finish()))).flat();
+      if (found.length > 0) {
+        throw new Error(`Accessibility: ${found.length} critical or serious finding(s)\n${found.map(describeFinding).join('\n')}`);
+      }
+    },
+  };
+}

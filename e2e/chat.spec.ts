@@ -1,10 +1,13 @@
-import { test as base, expect, type Browser, type Page } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 import { apiClient } from '../dev-platform/client';
 import { startDevPlatform, type DevPlatform } from '../dev-platform/server';
+import { accessibilityChecks } from './a11y';
 import { chatAppDir } from './chat-app/build';
+import { en, vi } from './texts';
 
 // Chat runs on a platform of its own that serves the chat test build, which can open the chat list.
-const test = base.extend<{ api: ReturnType<typeof apiClient> }, { chatPlatform: DevPlatform }>({
+// Each rider is a phone of their own (a browser context), checked with axe like the app's screens.
+const test = base.extend<{ api: ReturnType<typeof apiClient>; rider: () => Promise<Page> }, { chatPlatform: DevPlatform }>({
   chatPlatform: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, provide) => {
@@ -20,6 +23,22 @@ const test = base.extend<{ api: ReturnType<typeof apiClient> }, { chatPlatform: 
     await api.control('reset');
     await provide(api);
   },
+  rider: async ({ browser, baseURL }, provide, testInfo) => {
+    const checks = accessibilityChecks(testInfo);
+    const contexts: Awaited<ReturnType<typeof browser.newContext>>[] = [];
+    await provide(async () => {
+      const context = await browser.newContext({ baseURL, viewport: { width: 375, height: 667 }, hasTouch: true, isMobile: true });
+      contexts.push(context);
+      const page = await context.newPage();
+      await checks.watch(page);
+      return page;
+    });
+    try {
+      await checks.finish();
+    } finally {
+      for (const context of contexts) await context.close();
+    }
+  },
 });
 
 const PICTURE = Buffer.from(
@@ -27,50 +46,50 @@ const PICTURE = Buffer.from(
   'base64',
 );
 
-async function signIn(page: Page, phone: string, tenant?: number) {
+/** Signs in in English; the rider of three tenants takes North Distribution. */
+async function signIn(page: Page, phone: string, tenant?: string) {
   await page.goto('/');
-  const login = page.getByTestId('login-phone');
-  const skip = page.getByText('Skip', { exact: true });
+  const login = page.getByRole('textbox', { name: vi.login.phoneNumber });
+  const skip = page.getByRole('button', { name: 'Skip' });
   await expect(login.or(skip).first()).toBeVisible({ timeout: 15_000 });
   if (await skip.isVisible()) await skip.click();
-  await page.getByTestId('login-language').click();
-  await page.getByTestId('language-en').click();
-  await page.keyboard.press('Escape');
-  await login.fill(phone);
-  await page.getByTestId('login-password').fill('123456');
-  await page.getByTestId('login-consent').click();
-  await page.getByTestId('login-submit').click();
+  await page.getByRole('link', { name: vi.more.language }).click();
+  await page.getByRole('radiogroup', { name: vi.setting.language }).getByRole('radio', { name: vi.language.english }).click();
+  await page.getByRole('button', { name: vi.accessibility.back }).click();
+  await page.getByRole('textbox', { name: en.login.phoneNumber }).fill(phone);
+  // A password field has no role of its own; its placeholder names it.
+  await page.getByPlaceholder(en.login.password).fill('123456');
+  await page.getByRole('checkbox', { name: en.login.checkboxLabel }).click();
+  await page.getByRole('button', { name: en.login.title, exact: true }).click();
   if (tenant !== undefined) {
-    await page.getByTestId(`tenant-${tenant}`).click();
-    await page.getByTestId('tenant-continue').click();
+    await page.getByRole('radiogroup', { name: en.login.selectTenant }).getByRole('radio', { name: tenant }).click();
+    await page.getByRole('button', { name: en.signup.btnContinue }).click();
   }
-  await expect(page.getByTestId('tab-bar')).toBeVisible();
+  await expect(page.getByRole('tablist')).toBeVisible();
 }
 
 async function openRoom(page: Page, peer: string) {
   await page.evaluate(() => (window as unknown as { openChatList: () => void }).openChatList());
-  const row = page.getByRole('button', { name: peer });
+  const row = page.getByRole('button', { name: new RegExp(`^${peer}\\b`) });
   await expect(row).toBeVisible({ timeout: 15_000 });
   await row.click();
-  await expect(page.getByRole('textbox', { name: 'Chat' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: peer })).toBeVisible();
+  await expect(composer(page)).toBeVisible();
 }
 
-async function riderPage(browser: Browser, baseURL: string) {
-  const context = await browser.newContext({ baseURL, viewport: { width: 375, height: 667 }, hasTouch: true, isMobile: true });
-  return context.newPage();
-}
+const composer = (page: Page) => page.getByRole('textbox', { name: en.more.chat });
 
 async function send(page: Page, text: string) {
-  await page.getByRole('textbox', { name: 'Chat' }).fill(text);
-  await page.getByRole('button', { name: 'Send' }).click();
+  await composer(page).fill(text);
+  await page.getByRole('button', { name: en.accessibility.send }).click();
 }
 
-test('two riders talk: history, a text and a picture cross over, sent marks follow', async ({ browser, baseURL, api }) => {
+test('two riders talk: history, a text and a picture cross over, sent marks follow', async ({ rider, api }) => {
   void api;
-  const a = await riderPage(browser, baseURL!);
-  const b = await riderPage(browser, baseURL!);
+  const a = await rider();
+  const b = await rider();
   await signIn(a, '912345678');
-  await signIn(b, '987654321', 3);
+  await signIn(b, '987654321', 'North Distribution');
   await openRoom(a, 'Tran Thi B');
   await openRoom(b, 'Nguyen Van A');
   // The shared history shows on both sides.
@@ -80,17 +99,18 @@ test('two riders talk: history, a text and a picture cross over, sent marks foll
 
   await send(a, 'At the gate in five minutes');
   await expect(b.getByText('At the gate in five minutes')).toBeVisible();
-  await expect(a.getByTestId('chat-mark').first()).toHaveAttribute('aria-label', 'sent');
+  await expect(a.getByTestId('chat-mark').first()).toHaveAccessibleName(en.accessibility.sent);
 
-  await a.getByRole('button', { name: 'Image' }).click();
+  await a.getByRole('button', { name: en.chatList.HasSentImage }).click();
   const chooser = a.waitForEvent('filechooser');
-  await a.getByText('Choose Photo from Library').click();
+  await a.getByRole('dialog', { name: 'Select Image' }).getByRole('button', { name: 'Choose Photo from Library' }).click();
   await (await chooser).setFiles({ name: 'gate.png', mimeType: 'image/png', buffer: PICTURE });
   await expect.poll(() => b.locator('img[src^="data:image/png;base64,"]').count()).toBeGreaterThan(0);
-  await expect(a.getByTestId('chat-mark').first()).toHaveAttribute('aria-label', 'sent');
+  await expect(a.getByTestId('chat-mark').first()).toHaveAccessibleName(en.accessibility.sent);
 });
 
-test('a peer text with markup shows as text, and a message sent while the connection is down stays not sent', async ({ page, api }) => {
+test('a peer text with markup shows as text, and a message sent while the connection is down stays not sent', async ({ rider, api }) => {
+  const page = await rider();
   const dialogs: string[] = [];
   page.on('dialog', (d) => {
     dialogs.push(d.message());
@@ -105,6 +125,6 @@ test('a peer text with markup shows as text, and a message sent while the connec
   await api.control('chat', { refuse: true, drop: true });
   await page.waitForTimeout(300);
   await send(page, 'Are you there?');
-  await expect(page.getByTestId('chat-mark').first()).not.toHaveAttribute('aria-label', 'sent');
+  await expect(page.getByTestId('chat-mark').first()).not.toHaveAccessibleName(en.accessibility.sent);
   expect(dialogs).toEqual([]);
 });

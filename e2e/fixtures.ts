@@ -5,7 +5,7 @@ import { apiClient } from '../dev-platform/client';
 import type { JournalEntry } from '../dev-platform/journal';
 import type { PushMessage } from '../dev-platform/push';
 import { startDevPlatform, type DevPlatform } from '../dev-platform/server';
-import { describeFinding, watchAccessibility } from './a11y';
+import { accessibilityChecks } from './a11y';
 
 const distDir = fileURLToPath(new URL('../dist', import.meta.url));
 
@@ -54,14 +54,10 @@ export const test = base.extend<{ platform: PlatformHelpers; a11y: Accessibility
   // a11y-contrast.txt).
   a11y: [
     async ({ page }, provide, testInfo) => {
-      // A11Y=off leaves axe out while hunting another fault; the full run always checks.
-      if (process.env.A11Y === 'off') return provide({ check: async () => {}, pause: async () => {}, resume: () => {} });
-      const watch = await watchAccessibility(page, testInfo);
+      const checks = accessibilityChecks(testInfo);
+      const watch = await checks.watch(page);
       await provide({ check: watch.check, pause: watch.pause, resume: watch.resume });
-      const found = await watch.finish();
-      if (found.length > 0) {
-        throw new Error(`Accessibility: ${found.length} critical or serious finding(s)\n${found.map(describeFinding).join('\n')}`);
-      }
+      await checks.finish();
     },
     { auto: true },
   ],

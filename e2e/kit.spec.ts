@@ -1,9 +1,20 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { startDevPlatform, type DevPlatform } from '../dev-platform/server';
+import { accessibilityChecks } from './a11y';
 import { harnessDir } from './kit/build';
 
 // The kit harness runs on a platform of its own that serves the harness build instead of the app.
-const test = base.extend<object, { harness: DevPlatform }>({
+const test = base.extend<{ a11y: void }, { harness: DevPlatform }>({
+  // The camera, pad and picker are checked with axe on every screen they settle on, as the app's screens are.
+  a11y: [
+    async ({ page }, provide, testInfo) => {
+      const checks = accessibilityChecks(testInfo);
+      await checks.watch(page);
+      await provide();
+      await checks.finish();
+    },
+    { auto: true },
+  ],
   harness: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, provide) => {

@@ -124,8 +124,8 @@ test('a partial delivery sends the corrected lines together, then the returns wi
 
   // The two taps must land within the batching window: no accessibility check in between.
   await a11y.pause();
-  await page.getByRole('button', { name: `− ${first.productName}` }).click();
-  await page.getByRole('button', { name: `− ${second.productName}` }).click();
+  await page.getByRole('button', { name: `${first.productName}: one less` }).click();
+  await page.getByRole('button', { name: `${second.productName}: one less` }).click();
   a11y.resume();
   // The reload after the edit marks the order partial: the button turns usable and Reset shows.
   await expect(page.getByRole('button', { name: 'Reset' })).toBeVisible();

@@ -452,7 +452,8 @@ const cn: TranslationDictionary = {
     no: '否',
     yes: '是',
   },
-  // Names read out by screen readers for controls that show only an icon.
+  // Names read out by screen readers for controls and marks that show only an icon, and the
+  // text of the chat's send button, which no other namespace holds.
   accessibility: {
     back: '返回',
     unread: '未读',
@@ -464,6 +465,25 @@ const cn: TranslationDictionary = {
     menu: '菜单',
     phonePrefix: '国家代码',
     readAll: '全部标为已读',
+    camera: '相机',
+    switchCamera: '切换相机',
+    flashOff: '闪光灯关闭',
+    flashOn: '闪光灯开启',
+    flashAuto: '自动闪光',
+    takePicture: '拍照',
+    remove: '删除',
+    search: '搜索',
+    filter: '筛选',
+    options: '选项',
+    deliveryNote: '送货单',
+    less: '减一',
+    more: '加一',
+    send: '发送',
+    sent: '已发送',
+    pending: '发送中',
+    showPassword: '显示密码',
+    addPicture: '添加图片',
+    clearText: '清除文字',
   },
 };
 

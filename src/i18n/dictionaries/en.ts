@@ -453,7 +453,8 @@ const en: TranslationDictionary = {
     no: 'No',
     yes: 'Yes',
   },
-  // Names read out by screen readers for controls that show only an icon.
+  // Names read out by screen readers for controls and marks that show only an icon, and the
+  // text of the chat's send button, which no other namespace holds.
   accessibility: {
     back: 'Back',
     unread: 'unread',
@@ -465,6 +466,25 @@ const en: TranslationDictionary = {
     menu: 'Menu',
     phonePrefix: 'Country code',
     readAll: 'Mark all as read',
+    camera: 'Camera',
+    switchCamera: 'Switch camera',
+    flashOff: 'Flash off',
+    flashOn: 'Flash on',
+    flashAuto: 'Flash auto',
+    takePicture: 'Take picture',
+    remove: 'Remove',
+    search: 'Search',
+    filter: 'Filter',
+    options: 'Options',
+    deliveryNote: 'Delivery note',
+    less: 'one less',
+    more: 'one more',
+    send: 'Send',
+    sent: 'Sent',
+    pending: 'Sending',
+    showPassword: 'Show password',
+    addPicture: 'Add a picture',
+    clearText: 'Clear text',
   },
 };
 

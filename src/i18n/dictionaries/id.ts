@@ -453,7 +453,8 @@ const id: TranslationDictionary = {
     no: 'Tidak',
     yes: 'Ya',
   },
-  // Names read out by screen readers for controls that show only an icon.
+  // Names read out by screen readers for controls and marks that show only an icon, and the
+  // text of the chat's send button, which no other namespace holds.
   accessibility: {
     back: 'Kembali',
     unread: 'belum dibaca',
@@ -465,6 +466,25 @@ const id: TranslationDictionary = {
     menu: 'Menu',
     phonePrefix: 'Kode negara',
     readAll: 'Tandai semua sudah dibaca',
+    camera: 'Kamera',
+    switchCamera: 'Ganti kamera',
+    flashOff: 'Lampu kilat mati',
+    flashOn: 'Lampu kilat nyala',
+    flashAuto: 'Lampu kilat otomatis',
+    takePicture: 'Ambil foto',
+    remove: 'Hapus',
+    search: 'Cari',
+    filter: 'Filter',
+    options: 'Pilihan',
+    deliveryNote: 'Surat jalan',
+    less: 'kurangi satu',
+    more: 'tambah satu',
+    send: 'Kirim',
+    sent: 'Terkirim',
+    pending: 'Mengirim',
+    showPassword: 'Tampilkan kata sandi',
+    addPicture: 'Tambah foto',
+    clearText: 'Hapus teks',
   },
 };
 

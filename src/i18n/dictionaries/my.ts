@@ -453,7 +453,8 @@ const my: TranslationDictionary = {
     no: 'Tidak',
     yes: 'Ya',
   },
-  // Names read out by screen readers for controls that show only an icon.
+  // Names read out by screen readers for controls and marks that show only an icon, and the
+  // text of the chat's send button, which no other namespace holds.
   accessibility: {
     back: 'Kembali',
     unread: 'belum dibaca',
@@ -465,6 +466,25 @@ const my: TranslationDictionary = {
     menu: 'Menu',
     phonePrefix: 'Kod negara',
     readAll: 'Tandakan semua sudah dibaca',
+    camera: 'Kamera',
+    switchCamera: 'Tukar kamera',
+    flashOff: 'Denyar mati',
+    flashOn: 'Denyar hidup',
+    flashAuto: 'Denyar automatik',
+    takePicture: 'Ambil gambar',
+    remove: 'Buang',
+    search: 'Cari',
+    filter: 'Tapis',
+    options: 'Pilihan',
+    deliveryNote: 'Nota penghantaran',
+    less: 'kurang satu',
+    more: 'tambah satu',
+    send: 'Hantar',
+    sent: 'Dihantar',
+    pending: 'Sedang dihantar',
+    showPassword: 'Tunjukkan kata laluan',
+    addPicture: 'Tambah gambar',
+    clearText: 'Kosongkan teks',
   },
 };
 

@@ -453,7 +453,8 @@ const th: TranslationDictionary = {
     no: 'ไม่',
     yes: 'ใช่',
   },
-  // Names read out by screen readers for controls that show only an icon.
+  // Names read out by screen readers for controls and marks that show only an icon, and the
+  // text of the chat's send button, which no other namespace holds.
   accessibility: {
     back: 'ย้อนกลับ',
     unread: 'ยังไม่ได้อ่าน',
@@ -465,6 +466,25 @@ const th: TranslationDictionary = {
     menu: 'เมนู',
     phonePrefix: 'รหัสประเทศ',
     readAll: 'ทำเครื่องหมายว่าอ่านทั้งหมดแล้ว',
+    camera: 'กล้อง',
+    switchCamera: 'สลับกล้อง',
+    flashOff: 'ปิดแฟลช',
+    flashOn: 'เปิดแฟลช',
+    flashAuto: 'แฟลชอัตโนมัติ',
+    takePicture: 'ถ่ายภาพ',
+    remove: 'ลบ',
+    search: 'ค้นหา',
+    filter: 'ตัวกรอง',
+    options: 'ตัวเลือก',
+    deliveryNote: 'ใบส่งของ',
+    less: 'ลดหนึ่ง',
+    more: 'เพิ่มหนึ่ง',
+    send: 'ส่ง',
+    sent: 'ส่งแล้ว',
+    pending: 'กำลังส่ง',
+    showPassword: 'แสดงรหัสผ่าน',
+    addPicture: 'เพิ่มรูปภาพ',
+    clearText: 'ล้างข้อความ',
   },
 };
 

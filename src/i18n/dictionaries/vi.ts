@@ -453,7 +453,8 @@ const vi: TranslationDictionary = {
     no: 'Không',
     yes: 'Có',
   },
-  // Names read out by screen readers for controls that show only an icon.
+  // Names read out by screen readers for controls and marks that show only an icon, and the
+  // text of the chat's send button, which no other namespace holds.
   accessibility: {
     back: 'Quay lại',
     unread: 'chưa đọc',
@@ -465,6 +466,25 @@ const vi: TranslationDictionary = {
     menu: 'Danh mục',
     phonePrefix: 'Mã quốc gia',
     readAll: 'Đánh dấu tất cả đã đọc',
+    camera: 'Máy ảnh',
+    switchCamera: 'Đổi máy ảnh',
+    flashOff: 'Tắt đèn flash',
+    flashOn: 'Bật đèn flash',
+    flashAuto: 'Đèn flash tự động',
+    takePicture: 'Chụp ảnh',
+    remove: 'Xóa',
+    search: 'Tìm kiếm',
+    filter: 'Lọc',
+    options: 'Tùy chọn',
+    deliveryNote: 'Phiếu giao hàng',
+    less: 'bớt một',
+    more: 'thêm một',
+    send: 'Gửi',
+    sent: 'Đã gửi',
+    pending: 'Đang gửi',
+    showPassword: 'Hiện mật khẩu',
+    addPicture: 'Thêm ảnh',
+    clearText: 'Xóa nội dung',
   },
 };
 

@@ -1,5 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import { changeLanguage } from '../../i18n';
 import { CInput, lookOf } from './CInput';
+
+// Names are read in English here.
+beforeEach(() => changeLanguage('en'));
 
 const colorOf = (el: HTMLElement) => getComputedStyle(el).color;
 
@@ -51,10 +55,13 @@ describe('CInput behaviour', () => {
     const { rerender } = render(<CInput testID="pwd" secureTextEntry />);
     const input = screen.getByTestId('pwd') as HTMLInputElement;
     expect(input.type).toBe('password');
-    fireEvent.click(screen.getByTestId('pwd-eye'));
+    const eye = screen.getByRole('switch', { name: 'Show password' });
+    expect(eye.getAttribute('aria-checked')).toBe('false');
+    fireEvent.click(eye);
     expect(input.type).toBe('text');
+    expect(eye.getAttribute('aria-checked')).toBe('true');
     rerender(<CInput testID="pwd" secureTextEntry disabled />);
-    expect(screen.queryByTestId('pwd-eye')).toBeNull();
+    expect(screen.queryByRole('switch')).toBeNull();
     expect((screen.getByTestId('pwd') as HTMLInputElement).readOnly).toBe(true);
   });
 

@@ -3,7 +3,6 @@ import {
   Image,
   StyleSheet,
   TextInput,
-  TouchableOpacity,
   View,
   type StyleProp,
   type TextInputProps,
@@ -13,6 +12,8 @@ import hideIcon from '../../assets/images/icons/password-hide.svg';
 import showIcon from '../../assets/images/icons/password-show.svg';
 import validIcon from '../../assets/images/icons/path.svg';
 import invalidIcon from '../../assets/images/icons/close.svg';
+import { useTranslation } from '../../i18n/react';
+import { Control } from './Control';
 
 export type CInputValidity = ((text: string) => boolean | null | undefined | void) | boolean;
 
@@ -65,6 +66,7 @@ function CInputView({
   ...rest
 }: CInputProps) {
   // The text belongs to the input once created; a later `value` is not taken.
+  const { t } = useTranslation();
   const [text, setText] = useState(value ?? '');
   const [hidden, setHidden] = useState(secureTextEntry ?? false);
   const secure = secureTextEntry === true;
@@ -80,9 +82,16 @@ function CInputView({
   if (secure) {
     if (!disabled) {
       end = (
-        <TouchableOpacity testID={testID && `${testID}-eye`} style={styles.eye} onPress={() => setHidden((h) => !h)}>
+        <Control
+          role="switch"
+          label={t('accessibility:showPassword')}
+          checked={!hidden}
+          testID={testID && `${testID}-eye`}
+          style={styles.eye}
+          onPress={() => setHidden((h) => !h)}
+        >
           <Image source={{ uri: hidden ? hideIcon : showIcon }} style={styles.eyeImage} />
-        </TouchableOpacity>
+        </Control>
       );
     }
   } else if (look !== 'neutral') {

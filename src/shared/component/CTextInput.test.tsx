@@ -1,7 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import { changeLanguage } from '../../i18n';
 import { useState } from 'react';
 import { formatCurrency } from '../../core/utils/country';
 import { CTextInput, type CTextInputType } from './CTextInput';
+
+// Names are read in English here.
+beforeEach(() => changeLanguage('en'));
 
 // A caller as every form is: it hands the reported value back.
 function Field({ type, initial = '', seen }: { type: CTextInputType; initial?: string; seen: string[] }) {
@@ -86,16 +90,17 @@ describe('CTextInput text and value', () => {
 describe('CTextInput icon', () => {
   it('shows the clear button from the first character on', () => {
     render(<Field type="default" seen={[]} />);
-    expect(screen.queryByTestId('field-clear')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Clear text' })).toBeNull();
     fireEvent.change(input(), { target: { value: 'a' } });
-    expect(screen.getByTestId('field-clear')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Clear text' })).toBeTruthy();
   });
 
   it('lets the eye show and hide a secret', () => {
     render(<CTextInput testID="field" secureTextEntry showIcon onChangeText={() => {}} />);
     expect(input().type).toBe('password');
-    fireEvent.click(screen.getByTestId('field-eye'));
+    fireEvent.click(screen.getByRole('switch', { name: 'Show password', checked: false }));
     expect(input().type).toBe('text');
+    expect(screen.getByRole('switch', { name: 'Show password' }).getAttribute('aria-checked')).toBe('true');
   });
 
   it('shows a fixed picture in place of the eye, so the secret stays hidden', () => {

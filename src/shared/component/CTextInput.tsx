@@ -4,7 +4,6 @@ import {
   StyleSheet,
   Text,
   TextInput,
-  TouchableOpacity,
   TouchableWithoutFeedback,
   View,
   type ImageSourcePropType,
@@ -13,6 +12,8 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { useTranslation } from '../../i18n/react';
+import { Control } from './Control';
 import { convertNumber, formatCurrency } from '../../core/utils/country';
 import { DEVICE_WIDTH, ratioH, ratioW } from '../../core/utils/layout';
 import clearIcon from '../../assets/images/icons/clear-gray.svg';
@@ -83,6 +84,7 @@ export function CTextInput(props: CTextInputProps) {
     style,
     testID,
   } = props;
+  const { t } = useTranslation();
   const [text, setText] = useState(value);
   const [seenProps, setSeenProps] = useState(props);
   const [hidden, setHidden] = useState(secureTextEntry);
@@ -111,15 +113,15 @@ export function CTextInput(props: CTextInputProps) {
       icon = <Image source={typeof rightIcon === 'string' ? { uri: rightIcon } : rightIcon} style={styles.rightIcon} />;
     } else if (secureTextEntry) {
       icon = (
-        <TouchableOpacity testID={testID && `${testID}-eye`} onPress={() => setHidden((h) => !h)}>
+        <Control role="switch" label={t('accessibility:showPassword')} checked={!hidden} testID={testID && `${testID}-eye`} onPress={() => setHidden((h) => !h)}>
           <Image source={{ uri: hidden ? hideIcon : showIcon }} style={styles.eye} />
-        </TouchableOpacity>
+        </Control>
       );
     } else if (text !== '') {
       icon = (
-        <TouchableOpacity testID={testID && `${testID}-clear`} onPress={() => change('')}>
+        <Control label={t('accessibility:clearText')} testID={testID && `${testID}-clear`} onPress={() => change('')}>
           <Image source={{ uri: clearIcon }} style={styles.eye} />
-        </TouchableOpacity>
+        </Control>
       );
     }
   }

@@ -4,8 +4,9 @@
  *   onCheck(next: boolean) gets the negation of `checked` on a tap of the box; the caller passes the new `checked`
  *   style (outer row), iconStyle (merged last over the box)
  */
-import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { kitIcons } from '../../assets/images/icons';
+import { Control } from './Control';
 
 export interface CheckBoxProps {
   checked?: boolean;
@@ -27,17 +28,18 @@ export function CheckBox({ checked = false, disabled = false, text, onCheck, sty
   ];
   return (
     <View style={[styles.row, style]}>
-      <Pressable
+      <Control
         testID={testID}
         role="checkbox"
-        aria-checked={checked}
-        aria-label={text}
+        checked={checked}
+        label={text}
+        activeOpacity={1}
         style={look}
         onPress={() => onCheck?.(!checked)}
       >
         {/* Always drawn: white on an unticked white box, as designed. */}
         <Image source={{ uri: kitIcons['ios-checkmark'] }} style={styles.tick} />
-      </Pressable>
+      </Control>
       {text ? <Text style={styles.label}>{text}</Text> : null}
     </View>
   );

@@ -6,6 +6,8 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Control } from './Control';
+import { useFocusReturn } from './useFocusReturn';
 import { addBackHandler } from '../../platform/back-key';
 import { DateInput, type DateInputMode } from '../../platform/picker/DateInput';
 
@@ -37,6 +39,7 @@ export function DateTimePicker({
   const [chosen, setChosen] = useState(() => date ?? new Date());
   const cancel = useRef(onCancel);
   cancel.current = onCancel;
+  useFocusReturn(isVisible);
   // Each opening starts from the date the caller gives.
   useEffect(() => {
     if (isVisible) setChosen(date ?? new Date());
@@ -70,12 +73,12 @@ export function DateTimePicker({
             testID="date-time-input"
           />
           <View style={styles.buttons}>
-            <Pressable role="button" aria-label={cancelTextIOS} style={styles.button} onPress={() => cancel.current()}>
+            <Control style={styles.button} onPress={() => cancel.current()}>
               <Text style={styles.cancel}>{cancelTextIOS}</Text>
-            </Pressable>
-            <Pressable role="button" aria-label={confirmTextIOS} style={styles.button} onPress={() => onConfirm(chosen)}>
+            </Control>
+            <Control style={styles.button} onPress={() => onConfirm(chosen)}>
               <Text style={styles.confirm}>{confirmTextIOS}</Text>
-            </Pressable>
+            </Control>
           </View>
         </View>
       </View>

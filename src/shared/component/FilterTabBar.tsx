@@ -5,8 +5,9 @@
  * The selected code starts as the empty text, so a chip whose code is "" starts selected.
  */
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
+import { FlatList, StyleSheet, Text } from 'react-native';
 import { useTranslation } from '../../i18n/react';
+import { Control } from './Control';
 import { ratioW } from './kit';
 
 export interface FilterTabItem {
@@ -37,10 +38,9 @@ export function FilterTabBar({ data, callBackChooseItem }: FilterTabBarProps) {
         const chosen = item.code === selected;
         const label = t(`order:${item.name}`);
         return (
-          <Pressable
+          <Control
             role="tab"
-            aria-selected={chosen}
-            aria-label={label}
+            selected={chosen}
             style={[styles.chip, chosen && styles.chosen]}
             onPress={() => {
               setSelected(item.code);
@@ -48,7 +48,7 @@ export function FilterTabBar({ data, callBackChooseItem }: FilterTabBarProps) {
             }}
           >
             <Text style={[styles.label, chosen && styles.chosenLabel]}>{label}</Text>
-          </Pressable>
+          </Control>
         );
       }}
     />

@@ -8,6 +8,7 @@
 import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, TextInput, type KeyboardTypeOptions, type StyleProp, type ViewStyle } from 'react-native';
 import { kitIcons } from '../../assets/images/icons';
+import { useTranslation } from '../../i18n/react';
 import { DEVICE_HEIGHT, DEVICE_WIDTH, ratioH, ratioW } from '../../core/utils/layout';
 
 export { DEVICE_HEIGHT, DEVICE_WIDTH, ratioH, ratioW };
@@ -39,6 +40,7 @@ export function InputSearch({
   onChangeText,
   testID = 'input-search',
 }: InputSearchProps) {
+  const { t } = useTranslation();
   const [text, setText] = useState(value);
   const input = useRef<TextInput | null>(null);
   return (
@@ -54,7 +56,7 @@ export function InputSearch({
         ref={input}
         testID={testID}
         role="searchbox"
-        aria-label={placeholder || 'Search'}
+        aria-label={placeholder || t('accessibility:search')}
         value={text}
         style={[styles.input, { color: textColor }]}
         autoCapitalize="none"

@@ -6,6 +6,9 @@
  */
 import { useEffect, useRef } from 'react';
 import { Modal, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from '../../i18n/react';
+import { Control } from './Control';
+import { useFocusReturn } from './useFocusReturn';
 import { addBackHandler } from '../../platform/back-key';
 import { DEVICE_HEIGHT, DEVICE_WIDTH, ratioH, ratioW } from '../../core/utils/layout';
 
@@ -30,8 +33,10 @@ export function Option({
   onPressBottonOne,
   onPressBottonTwo,
 }: OptionProps) {
+  const { t } = useTranslation();
   const closeRef = useRef(close);
   closeRef.current = close;
+  useFocusReturn(isShow);
   useEffect(
     () =>
       isShow
@@ -43,12 +48,12 @@ export function Option({
     [isShow],
   );
   const button = (text: string, onPress: (() => void) | undefined, shape: object) => (
-    <Pressable role="button" aria-label={text} style={[styles.button, shape]} onPress={onPress}>
+    <Control style={[styles.button, shape]} onPress={onPress}>
       <Text style={styles.text}>{text}</Text>
-    </Pressable>
+    </Control>
   );
   return (
-    <Modal visible={isShow} transparent animationType="fade" onRequestClose={() => closeRef.current()} aria-label="Options">
+    <Modal visible={isShow} transparent animationType="fade" onRequestClose={() => closeRef.current()} aria-label={t('accessibility:options')}>
       <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
       <View style={styles.dim}>
         <Pressable style={StyleSheet.absoluteFill} onPress={() => closeRef.current()} focusable={false} aria-hidden testID="option-outside" />

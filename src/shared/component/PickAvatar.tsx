@@ -7,12 +7,13 @@
  *   onChangeCaption(position, text) on each caption edit; the caller's items are never written to
  */
 import { useRef, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { FlatList, Image, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { kitIcons } from '../../assets/images/icons';
 import { DEVICE_WIDTH } from '../../core/utils/layout';
 import { useTranslation } from '../../i18n/react';
 import { CImage } from './CImage';
 import { CTextInput } from './CTextInput';
+import { Control } from './Control';
 
 export interface AvatarItem {
   outletAssetId?: unknown;
@@ -60,15 +61,14 @@ export function PickAvatar({ data = [], onPressAdd, remove, removeLink, onChange
               {caption}
             </Text>
           </View>
-          <Pressable
-            role="button"
-            aria-label={`Remove ${number}`}
+          <Control
+            label={`${t('accessibility:remove')} ${number}`}
             testID={`pick-avatar-remove-${index}`}
             style={styles.remove}
             onPress={() => (server ? removeLink?.(item.outletAssetId, index) : remove?.(index))}
           >
             <Image source={{ uri: kitIcons['md-close'] }} style={styles.removeIcon} />
-          </Pressable>
+          </Control>
         </View>
         <Text style={styles.label}>{t('profile:description')}</Text>
         <CTextInput
@@ -98,10 +98,10 @@ export function PickAvatar({ data = [], onPressAdd, remove, removeLink, onChange
         style={styles.list}
         scrollEnabled={false}
       />
-      <Pressable role="button" aria-label={t('profile:addImage')} style={styles.add} onPress={onPressAdd} testID="pick-avatar-add">
+      <Control label={t('profile:addImage')} style={styles.add} onPress={onPressAdd} testID="pick-avatar-add">
         <Text style={styles.plus}>+</Text>
         <Text style={styles.addText}>{t('profile:addImage')}</Text>
-      </Pressable>
+      </Control>
     </View>
   );
 }

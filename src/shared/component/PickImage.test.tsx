@@ -1,5 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import { changeLanguage } from '../../i18n';
 import { PickImage, kindOf, type PhotoItem } from './PickImage';
+
+// Names are read in English here.
+beforeEach(() => changeLanguage('en'));
 
 describe('PickImage', () => {
   it.each<[string, PhotoItem, string]>([
@@ -32,13 +36,12 @@ describe('PickImage', () => {
         removeLink={(id, i) => calls.push(['removeLink', id, i])}
       />,
     );
-    fireEvent.click(screen.getByTestId('pick-image-add-0'));
-    fireEvent.click(screen.getByTestId('pick-image-remove-1'));
-    fireEvent.click(screen.getByTestId('pick-image-remove-2'));
-    fireEvent.click(screen.getByTestId('pick-image-remove-5'));
+    fireEvent.click(screen.getByRole('button', { name: 'Add a picture' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Remove 2' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Remove 3' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Remove 6' }));
     // A server photo without an id and a gift photo cannot be removed.
-    expect(screen.queryByTestId('pick-image-remove-3')).toBeNull();
-    expect(screen.queryByTestId('pick-image-remove-4')).toBeNull();
+    expect(screen.getAllByRole('button', { name: /^Remove/ })).toHaveLength(3);
     expect(calls).toEqual(['add', ['remove', 1], ['removeLink', 'p-7', 2], ['remove', 5]]);
     expect(JSON.stringify(data)).toBe(before);
   });

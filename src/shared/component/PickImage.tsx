@@ -1,9 +1,11 @@
-import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { getStore } from '../../core/storeRef';
 import { DEFAULT_TENANT_COLOR } from '../../core/theme';
 import { DEVICE_WIDTH } from '../../core/utils/layout';
 import removeIcon from '../../assets/images/icons/remove-red.svg';
+import { useTranslation } from '../../i18n/react';
 import { CImage } from './CImage';
+import { Control } from './Control';
 
 /** One cell of the grid; which fields it holds says what it is. */
 export interface PhotoItem {
@@ -42,6 +44,7 @@ export interface PickImageProps {
 const SIDE = DEVICE_WIDTH / 3.6;
 
 export function PickImage({ data = [], onPressAdd, remove, removeLink, testID = 'pick-image' }: PickImageProps) {
+  const { t } = useTranslation();
   const primary = getStore()?.getState()?.rootApp?.core?.tenantColor?.primary ?? DEFAULT_TENANT_COLOR.primary;
   const items = [...data];
 
@@ -50,9 +53,9 @@ export function PickImage({ data = [], onPressAdd, remove, removeLink, testID = 
     if (kind === 'add') {
       return (
         <View style={styles.cell}>
-          <TouchableOpacity testID={`${testID}-add-${index}`} style={[styles.tile, styles.addTile]} onPress={onPressAdd}>
+          <Control label={t('accessibility:addPicture')} testID={`${testID}-add-${index}`} style={[styles.tile, styles.addTile]} onPress={onPressAdd}>
             <Text style={[styles.plus, { color: primary }]}>+</Text>
-          </TouchableOpacity>
+          </Control>
         </View>
       );
     }
@@ -78,9 +81,9 @@ export function PickImage({ data = [], onPressAdd, remove, removeLink, testID = 
       <View style={styles.cell} testID={`${testID}-${kind}-${index}`}>
         {picture}
         {onRemove ? (
-          <TouchableOpacity testID={`${testID}-remove-${index}`} style={styles.remove} onPress={onRemove}>
+          <Control label={`${t('accessibility:remove')} ${index + 1}`} testID={`${testID}-remove-${index}`} style={styles.remove} onPress={onRemove}>
             <Image source={{ uri: removeIcon }} style={styles.removeIcon} />
-          </TouchableOpacity>
+          </Control>
         ) : null}
       </View>
     );

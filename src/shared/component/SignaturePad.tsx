@@ -9,11 +9,13 @@
  * A tap outside the box and the back key do nothing; the caller hides the pad.
  */
 import { useEffect, useRef } from 'react';
-import { Image, Modal, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Image, Modal, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { kitIcons } from '../../assets/images/icons';
 import { useTranslation, type TFunction } from '../../i18n/react';
 import { addBackHandler } from '../../platform/back-key';
 import { SignatureCanvas, type SignatureCanvasHandle } from '../../platform/signature';
+import { Control } from './Control';
+import { useFocusReturn } from './useFocusReturn';
 import { ratioH, ratioW } from './kit';
 
 export const SIGNATURE_MAX_SIDE = 400;
@@ -33,6 +35,7 @@ export function SignaturePad({ isVisible, title, onPressClose, onSubmit, t: give
   const { t: own } = useTranslation();
   const t = given ?? own;
   const pad = useRef<SignatureCanvasHandle | null>(null);
+  useFocusReturn(isVisible);
 
   // The back key is taken and ignored while the pad is up.
   useEffect(() => (isVisible ? addBackHandler(() => true) : undefined), [isVisible]);
@@ -52,19 +55,19 @@ export function SignaturePad({ isVisible, title, onPressClose, onSubmit, t: give
             <Text style={styles.title} role="heading">
               {heading}
             </Text>
-            <Pressable role="button" aria-label={t('login:close')} onPress={onPressClose} hitSlop={8}>
+            <Control label={t('login:close')} onPress={onPressClose} hitSlop={8}>
               <Image source={{ uri: kitIcons['close-light-grey'] }} style={styles.close} />
-            </Pressable>
+            </Control>
           </View>
           <View style={styles.area}>
             {isVisible ? <SignatureCanvas ref={pad} width={BOX_WIDTH} height={300 * ratioH} label={heading} testID="signature-canvas" /> : null}
           </View>
-          <Pressable role="button" aria-label={t('order:clear')} style={styles.clear} onPress={() => pad.current?.clear()}>
+          <Control style={styles.clear} onPress={() => pad.current?.clear()}>
             <Text style={styles.clearText}>{t('order:clear')}</Text>
-          </Pressable>
-          <Pressable role="button" aria-label={t('order:complete')} style={styles.complete} onPress={save}>
+          </Control>
+          <Control style={styles.complete} onPress={save}>
             <Text style={styles.completeText}>{t('order:complete')}</Text>
-          </Pressable>
+          </Control>
         </View>
       </View>
     </Modal>

@@ -102,7 +102,7 @@ describe('InputSearch', () => {
     const row = screen.getByRole('searchbox').parentElement as HTMLElement;
     expect(background(row)).toBe(bg);
     expect(screen.queryByRole('button', { name: 'Filter' })).toBeNull();
-    expect(screen.getByRole('button', { name: 'More' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Menu' })).toBeTruthy();
   });
 });
 

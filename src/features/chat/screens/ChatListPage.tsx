@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { Subject, throttleTime, timer, takeUntil, type Subscription } from 'rxjs';
@@ -8,7 +8,7 @@ import type { RootState } from '../../../core/reducers';
 import { createPrivateRoom } from '../../../core/utils/chat';
 import { useTranslation } from '../../../i18n/react';
 import { back, navigate } from '../../../navigation/actions';
-import { CImage, GlobalLoadingSetup, GlobalModalSetup, HomeHeader } from '../../../shared/component';
+import { CImage, Control, GlobalLoadingSetup, GlobalModalSetup, HomeHeader } from '../../../shared/component';
 import avatarPicture from '../../../assets/images/pictures/avatar.svg';
 import { chatClientOf } from '../socketChat';
 import { listTime } from '../format';
@@ -34,7 +34,8 @@ export function ChatListItem({ info, onPress }: { info: ChatRoomRecord; onPress:
   const unread = Number(info.unread) > 0;
   const message = info.dataType === 'image' ? t('chatList:HasSentImage') : String(info.content ?? '');
   return (
-    <Pressable role="button" aria-label={String(info.fullname ?? '')} style={styles.row} onPress={onPress}>
+    // Named by what it shows (peer, last message, time), as a sighted rider reads it.
+    <Control style={styles.row} onPress={onPress}>
       <View style={styles.avatarRing}>
         <CImage style={styles.avatar} resizeMode="cover" source={info.avatar ? undefined : avatarPicture} url={info.avatar || undefined} />
       </View>
@@ -43,14 +44,14 @@ export function ChatListItem({ info, onPress }: { info: ChatRoomRecord; onPress:
           <Text style={styles.name} numberOfLines={1}>
             {String(info.fullname ?? '')}
           </Text>
-          {unread ? <View testID="chat-unread" style={styles.dot} /> : null}
+          {unread ? <View testID="chat-unread" role="img" aria-label={t('accessibility:unread')} style={styles.dot} /> : null}
         </View>
         <Text style={[styles.message, unread ? null : styles.muted]} numberOfLines={1}>
           {message}
         </Text>
       </View>
       <Text style={styles.time}>{listTime(info.date)}</Text>
-    </Pressable>
+    </Control>
   );
 }
 

@@ -9,7 +9,7 @@ import type { RootState } from '../../../core/reducers';
 import { getEndpoint } from '../../../core/config/settings';
 import { useTranslation } from '../../../i18n/react';
 import { back } from '../../../navigation/actions';
-import { CImage, HomeHeader, showImagePicker } from '../../../shared/component';
+import { CImage, Control, HomeHeader, showImagePicker } from '../../../shared/component';
 import defaultImage from '../../../assets/images/pictures/default-image.svg';
 import cameraIcon from '../../../assets/images/icons/camera-alt.svg';
 import { chatClientOf } from '../socketChat';
@@ -27,23 +27,25 @@ function Bubble({ message, onLongPress }: { message: ShownMessage; onLongPress: 
   const { t } = useTranslation();
   const own = message.user._id === RIDER;
   const mark = message.failed ? '!' : message.sent ? '✓' : '…';
-  const markName = message.failed ? t('common:failed') : message.sent ? 'sent' : 'pending';
+  const markName = message.failed ? t('common:failed') : message.sent ? t('accessibility:sent') : t('accessibility:pending');
   return (
     <View style={[styles.bubbleRow, own ? styles.right : styles.left]}>
+      {/* Named by what it holds: its text, or the picture's name, with the delivery mark. */}
       <Pressable
         testID="chat-bubble"
-        accessibilityLabel={message.text || t('chatList:HasSentImage')}
         onLongPress={onLongPress}
         style={[styles.bubble, own ? (message.showDetail ? styles.ownDark : styles.own) : styles.peer]}
       >
         {message.image !== undefined ? (
-          <CImage source={message.image || defaultImage} style={styles.picture} resizeMode="cover" />
+          <View role="img" aria-label={t('chatList:HasSentImage')}>
+            <CImage source={message.image || defaultImage} style={styles.picture} resizeMode="cover" />
+          </View>
         ) : null}
         {message.text && message.image === undefined ? (
           <Text style={[styles.text, own ? styles.ownText : null]}>{message.text}</Text>
         ) : null}
         {own ? (
-          <Text testID="chat-mark" aria-label={markName} style={[styles.mark, message.failed ? styles.failed : null]}>
+          <Text testID="chat-mark" role="img" aria-label={markName} style={[styles.mark, message.failed ? styles.failed : null]}>
             {mark}
           </Text>
         ) : null}
@@ -165,9 +167,9 @@ export function ChatRoomComponent({ roomInfo, navigation }: ChatRoomProps) {
         renderItem={({ item }) => <Bubble message={item} onLongPress={() => showDetail(item._id)} />}
       />
       <View style={styles.composer}>
-        <Pressable role="button" aria-label={t('chatList:HasSentImage')} style={styles.camera} onPress={onPicture}>
+        <Control label={t('chatList:HasSentImage')} style={styles.camera} onPress={onPicture}>
           <CImage source={cameraIcon} style={styles.cameraIcon} />
-        </Pressable>
+        </Control>
         <View style={styles.divider} />
         <TextInput
           aria-label={t('more:chat')}
@@ -178,9 +180,9 @@ export function ChatRoomComponent({ roomInfo, navigation }: ChatRoomProps) {
           numberOfLines={1}
         />
         {draft ? (
-          <Pressable role="button" aria-label="Send" style={styles.send} onPress={onSend}>
-            <Text style={styles.sendText}>Send</Text>
-          </Pressable>
+          <Control style={styles.send} onPress={onSend}>
+            <Text style={styles.sendText}>{t('accessibility:send')}</Text>
+          </Control>
         ) : null}
       </View>
     </View>

@@ -7,6 +7,7 @@ import { setSocketFactory } from '../../../core/coreReducer';
 import { mapReducers } from '../../../core/reducers';
 import { setStore } from '../../../core/storeRef';
 import { changeLanguage } from '../../../i18n';
+import viTexts from '../../../i18n/dictionaries/vi';
 import { GlobalModalSetup } from '../../../shared/component';
 import { SocketChat, type SendRecord } from '../socketChat';
 import { ChatListComponent, JOIN_TIMEOUT_MS } from './ChatListPage';
@@ -79,15 +80,15 @@ describe('chat room', () => {
       event: 'chat:sendMsg',
       params: { room: 'private-9', dataType: 'text', type: 'private', clientMsgId: 2, receiver: '2001', content: 'hello' },
     });
-    expect(screen.getByTestId('chat-mark').getAttribute('aria-label')).toBe('pending');
+    expect(screen.getByRole('img', { name: 'Sending' })).toBe(screen.getByTestId('chat-mark'));
     client.say('chat:sendMsgSuccess', { ok: true });
-    expect(screen.getByTestId('chat-mark').getAttribute('aria-label')).toBe('sent');
+    expect(screen.getByRole('img', { name: 'Sent' })).toBe(screen.getByTestId('chat-mark'));
     client.online = false;
     fireEvent.change(input, { target: { value: 'lost' } });
     act(() => void fireEvent.click(screen.getByRole('button', { name: 'Send' })));
     client.say('chat:sendMsgSuccess', { ok: true });
     const marks = screen.getAllByTestId('chat-mark').map((m) => m.getAttribute('aria-label'));
-    expect(marks[0]).not.toBe('sent');
+    expect(marks[0]).not.toBe('Sent');
   });
 
   it('tells the server the room is read every 2 s and once more on leaving', () => {
@@ -111,7 +112,7 @@ describe('chat list', () => {
     expect(client.sent[0].event).toBe('chat:getRecentChats');
     client.say('chat:getRecentChats', [{ userid: 2001, room: 'private-9', fullname: 'Store A', unread: 2, content: 'hi', date: Date.now() }, null]);
     expect(screen.getByTestId('chat-unread')).toBeTruthy();
-    act(() => void fireEvent.click(screen.getByRole('button', { name: 'Store A' })));
+    act(() => void fireEvent.click(screen.getByRole('button', { name: /^Store A/ })));
     expect(client.sent.at(-1)?.event).toBe('chat:joinRoom');
     act(() => void vi.advanceTimersByTime(JOIN_TIMEOUT_MS));
     expect(alerts).toHaveLength(1);
@@ -125,5 +126,24 @@ describe('chat list', () => {
     const { client } = mount(<ChatListComponent />);
     client.say('chat:getRecentChats', undefined);
     expect(screen.getByText('No recent conversation')).toBeTruthy();
+  });
+});
+
+describe('names in the rider\'s language', () => {
+  it('names a row by what it shows, unread mark included, and the composer\'s controls by their texts', () => {
+    changeLanguage('vi');
+    const { client } = mount(<ChatListComponent />);
+    client.say('chat:getRecentChats', [{ userid: 2001, room: 'private-9', fullname: 'Store A', unread: 2, content: 'hi', date: Date.now() }]);
+    const row = screen.getByRole('button', { name: new RegExp(`^Store A ${viTexts.accessibility.unread} hi`) });
+    expect(row.getAttribute('aria-label')).toBeNull();
+  });
+
+  it('says send, picture and delivery marks in the rider\'s language', () => {
+    changeLanguage('vi');
+    mount(<ChatRoomComponent roomInfo={ROOM} />);
+    expect(screen.getByRole('button', { name: viTexts.chatList.HasSentImage })).toBeTruthy();
+    fireEvent.change(screen.getByLabelText(viTexts.more.chat), { target: { value: 'xin chào' } });
+    act(() => void fireEvent.click(screen.getByRole('button', { name: viTexts.accessibility.send })));
+    expect(screen.getByRole('img', { name: viTexts.accessibility.pending })).toBeTruthy();
   });
 });

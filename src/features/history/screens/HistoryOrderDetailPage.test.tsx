@@ -48,6 +48,8 @@ describe('past package detail', () => {
     // Nothing to press: no bottom bar, no inputs that act.
     expect(screen.queryByTestId('order-bar')).toBeNull();
     expect(screen.queryAllByText('Note:')).toHaveLength(0);
+    // With nothing focusable inside, the page itself takes focus so that a keyboard can scroll it.
+    expect(screen.getByRole('region', { name: 'Order Detail' }).tabIndex).toBe(0);
   });
 
   it('returns show their quantities as text, a missing one as the placeholder, read-only', () => {

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
 import type { Action } from '../../../core/action';
+import { useTranslation } from '../../../i18n/react';
 import { back } from '../../../navigation/actions';
 import { HomeHeader } from '../../../shared/component';
 import type { DropPointRecord, OrderLineRecord, OrderRecord, ProductReturnRecord } from '../../home/types';
@@ -25,6 +26,7 @@ const selectHistory = (s: { HistoryStore?: HistoryState }) => s.HistoryStore;
 /** A past package, read-only: what it held, what came back, what it cost and how it ended. */
 export function OrderDetailPageComponent() {
   const dispatch = useDispatch<Dispatch<Action>>();
+  const { t } = useTranslation();
   const history = useSelector(selectHistory);
   const detail: Partial<DropPointRecord> = history?.tourOrderDetail ?? {};
   const order: OrderRecord | undefined = detail.packageDetail?.orderOutlet;
@@ -34,7 +36,15 @@ export function OrderDetailPageComponent() {
   return (
     <View style={styles.screen}>
       <HomeHeader title="order:detailTitle" showBackButton onPressBack={() => dispatch(back())} />
-      <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false} testID="history-order-detail">
+      {/* Nothing in it takes focus, so the page itself does: a keyboard can scroll it. */}
+      <ScrollView
+        style={styles.scroll}
+        showsVerticalScrollIndicator={false}
+        testID="history-order-detail"
+        focusable
+        role="region"
+        aria-label={t('order:detailTitle')}
+      >
         <MapPicture receiver={order?.informationMobile} />
         {lines.length > 0 ? (
           <Fragment>

@@ -1,9 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import backArrow from '../../../assets/images/icons/ios-arrow-back.svg';
 import { getGeolocation } from '../../../platform/geolocation';
 import { WebView, type WebViewHandle } from '../../../platform/web-view';
+import { useTranslation } from '../../../i18n/react';
 import { CImage } from '../../../shared/component/CImage';
+import { Control } from '../../../shared/component/Control';
 import { FONT } from '../../../shared/component/kit';
 import { MARKER_TAP, addMaker, multiMarker, routingMaching, setWebView, type Point, type TypedPoint } from '../bridge';
 import { DEFAULT_CENTRE } from '../markers';
@@ -29,6 +31,7 @@ export interface WebMapViewProps {
 
 /** The web map page with its location, order and route buttons. */
 export function WebMapView({ discription, isLocation = true, isBack = true, goBack }: WebMapViewProps) {
+  const { t } = useTranslation();
   const refWebView = useRef<WebViewHandle | null>(null);
   const [position, setPosition] = useState({ latitude: DEFAULT_CENTRE.latitude, longitude: DEFAULT_CENTRE.longitude });
   const [ishow, setIshow] = useState(false);
@@ -75,9 +78,9 @@ export function WebMapView({ discription, isLocation = true, isBack = true, goBa
         testID="web-map"
       />
       {isBack ? (
-        <Pressable role="button" aria-label="Back" style={styles.back} onPress={goBack}>
+        <Control label={t('accessibility:back')} style={styles.back} onPress={goBack}>
           <CImage source={backArrow} style={styles.backIcon} resizeMode="contain" />
-        </Pressable>
+        </Control>
       ) : null}
       <View style={styles.buttons}>
         <MapButton label="Get Location" onPress={onRefershLoaction} />
@@ -90,9 +93,9 @@ export function WebMapView({ discription, isLocation = true, isBack = true, goBa
 
 function MapButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <Pressable role="button" style={styles.button} onPress={onPress}>
+    <Control style={styles.button} onPress={onPress}>
       <Text style={styles.buttonText}>{label}</Text>
-    </Pressable>
+    </Control>
   );
 }
 

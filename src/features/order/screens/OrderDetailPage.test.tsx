@@ -227,11 +227,11 @@ describe('partial delivery', () => {
     vi.useFakeTimers();
     mount(dropPoint());
     press(screen.getByRole('radio', { name: 'Partial delivery' }));
-    press(screen.getByRole('button', { name: '− Rice' }));
+    press(screen.getByRole('button', { name: 'Rice: one less' }));
     act(() => void vi.advanceTimersByTime(300));
-    press(screen.getByRole('button', { name: '− Oil' }));
-    press(screen.getByRole('button', { name: '− Salt' }));
-    press(screen.getByRole('button', { name: '− Salt' }));
+    press(screen.getByRole('button', { name: 'Oil: one less' }));
+    press(screen.getByRole('button', { name: 'Salt: one less' }));
+    press(screen.getByRole('button', { name: 'Salt: one less' }));
     act(() => void vi.advanceTimersByTime(499));
     expect(edits()).toEqual([]);
     expect(complete().getAttribute('aria-disabled')).toBe('true');
@@ -252,7 +252,7 @@ describe('partial delivery', () => {
     vi.useFakeTimers();
     const { view } = mount(dropPoint());
     press(screen.getByRole('radio', { name: 'Partial delivery' }));
-    press(screen.getByRole('button', { name: '− Salt' }));
+    press(screen.getByRole('button', { name: 'Salt: one less' }));
     view.unmount();
     expect(edits()).toEqual([{ packageId: 9001, editItems: [{ productOrderItemID: 13, quantity: 2 }] }]);
     act(() => void vi.advanceTimersByTime(1000));
@@ -265,7 +265,7 @@ describe('partial delivery', () => {
     press(screen.getByRole('radio', { name: 'Customer refuses order' }));
     addPhoto('P1');
     press(screen.getByRole('radio', { name: 'Partial delivery' }));
-    press(screen.getByRole('button', { name: '− Salt' }));
+    press(screen.getByRole('button', { name: 'Salt: one less' }));
     act(() => void store.dispatch(GetTourDetailSuccess.get({ status: 200, result: dropPoint({ packageId: 9005 }) })));
     expect(edits()).toEqual([{ packageId: 9001, editItems: [{ productOrderItemID: 13, quantity: 2 }] }]);
     expect(screen.getByRole('radio', { name: 'Complete order' }).getAttribute('aria-checked')).toBe('true');
@@ -276,8 +276,8 @@ describe('partial delivery', () => {
     vi.useFakeTimers();
     mount(dropPoint({}, { productsSummary: [{ productOrderItemID: 11, productName: 'Rice', quantity: 1, orgQuantity: 1, price: 1 }] }));
     press(screen.getByRole('radio', { name: 'Partial delivery' }));
-    press(screen.getByRole('button', { name: '− Rice' }));
-    press(screen.getByRole('button', { name: '+ Rice' }));
+    press(screen.getByRole('button', { name: 'Rice: one less' }));
+    press(screen.getByRole('button', { name: 'Rice: one more' }));
     act(() => void vi.advanceTimersByTime(1000));
     expect(alerts).toEqual(['Unable to delete the final product']);
     expect(edits()).toEqual([]);

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useStore } from 'react-redux';
 import type { Action } from '../../../core/action';
 import { getEndpoint } from '../../../core/config/settings';
@@ -10,7 +10,7 @@ import { useTranslation } from '../../../i18n/react';
 import { back } from '../../../navigation/actions';
 import { Connect } from '../../../navigation/Connect';
 import { canOpenURL, openURL } from '../../../platform/linking';
-import { GlobalModalSetup, HomeHeader, PickImage } from '../../../shared/component';
+import { ChoiceGroup, Control, GlobalModalSetup, HomeHeader, PickImage } from '../../../shared/component';
 import radioActive from '../../../assets/images/icons/radio-active.svg';
 import radioInactive from '../../../assets/images/icons/radio-inactive.svg';
 import minusIcon from '../../../assets/images/icons/btn-minus.svg';
@@ -249,13 +249,13 @@ function OrderDetailForm({
         name={line.productName}
         below={
           <View style={styles.stepper}>
-            <Pressable role="button" aria-label={`− ${name}`} onPress={() => onMinus(index)} hitSlop={6}>
+            <Control label={`${name}: ${t('accessibility:less')}`} onPress={() => onMinus(index)} hitSlop={6}>
               <Image source={{ uri: minusIcon }} style={[styles.stepIcon, { tintColor: canLower ? BLUE : GREY }]} />
-            </Pressable>
+            </Control>
             <Text style={styles.stepValue} aria-live="polite">{` ${quantity} `}</Text>
-            <Pressable role="button" aria-label={`+ ${name}`} onPress={() => onPlus(index)} hitSlop={6}>
+            <Control label={`${name}: ${t('accessibility:more')}`} onPress={() => onPlus(index)} hitSlop={6}>
               <Image source={{ uri: plusIcon }} style={[styles.stepIcon, { tintColor: canRaise ? BLUE : GREY }]} />
-            </Pressable>
+            </Control>
           </View>
         }
         right={<Text style={blockStyles.value}>{money(line.price)}</Text>}
@@ -265,9 +265,9 @@ function OrderDetailForm({
 
   const resetButton =
     partialOrder && mode.outcomeForm ? (
-      <Pressable role="button" style={styles.reset} onPress={onReset}>
+      <Control style={styles.reset} onPress={onReset}>
         <Text style={styles.resetText}>{t('order:reset')}</Text>
-      </Pressable>
+      </Control>
     ) : null;
 
   const inputsEnabled = detail.status === PACKAGE.start;
@@ -282,17 +282,17 @@ function OrderDetailForm({
             <Band />
             <View style={blockStyles.block}>
               <BlockTitle title="order:deliveryStatus" />
-              <View role="radiogroup" aria-label={t('order:deliveryStatus')}>
+              <ChoiceGroup label={t('order:deliveryStatus')}>
                 {LIST_STATUS.map((code) => {
                   const disabled = partialOrder && code !== PARTIAL;
                   const chosen = status === code;
                   return (
-                    <Pressable
+                    <Control
                       key={code}
                       role="radio"
-                      aria-checked={chosen}
-                      aria-disabled={disabled}
-                      aria-label={t(`statusUpdate:${code}`)}
+                      checked={chosen}
+                      disabled={disabled}
+                      label={t(`statusUpdate:${code}`)}
                       style={styles.choice}
                       onPress={() => choose(code)}
                     >
@@ -304,10 +304,10 @@ function OrderDetailForm({
                           <Text style={styles.hintLink}>{t('statusUpdate:editQuantity')}</Text>
                         </Text>
                       ) : null}
-                    </Pressable>
+                    </Control>
                   );
                 })}
-              </View>
+              </ChoiceGroup>
             </View>
           </>
         ) : null}
@@ -384,30 +384,27 @@ function OrderDetailForm({
           <Text style={styles.subtotalValue}>{money(order?.totalPrice)}</Text>
         </View>
         <View style={styles.actions}>
-          <Pressable role="link" aria-label={t('order:deliveryNote')} onPress={onPressDeliveryNote}>
+          <Control role="link" label={t('accessibility:deliveryNote')} onPress={onPressDeliveryNote}>
             <Image source={{ uri: deliveryNoteIcon }} style={styles.noteIcon} />
-          </Pressable>
+          </Control>
           {mode.control === 'complete' ? (
-            <Pressable
-              role="button"
-              aria-disabled={completeDisabled}
-              aria-busy={updatingStatus}
+            <Control
               disabled={completeDisabled}
+              busy={updatingStatus}
               style={[styles.main, { backgroundColor: completeDisabled ? GREY : BLUE }]}
               onPress={onUpdateOrder}
             >
               <Text style={styles.mainText}>{t('statusUpdate:complete')}</Text>
-            </Pressable>
+            </Control>
           ) : mode.control === 'start' ? (
-            <Pressable
-              role="button"
-              aria-disabled={updatingStatus}
+            <Control
               disabled={updatingStatus}
+              busy={updatingStatus}
               style={[styles.main, { backgroundColor: BLUE }]}
               onPress={onPressDelivery}
             >
               <Text style={styles.mainText}>{t('home:statusStart')}</Text>
-            </Pressable>
+            </Control>
           ) : null}
         </View>
       </View>

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
 import type { Action } from '../../../core/action';
@@ -7,7 +7,7 @@ import { DEFAULT_COLOR, DEFAULT_FONT } from '../../../core/theme';
 import { ratioW } from '../../../core/utils/layout';
 import { useTranslation } from '../../../i18n/react';
 import { back } from '../../../navigation/actions';
-import { HomeHeader, PickImage } from '../../../shared/component';
+import { ChoiceGroup, Control, HomeHeader, PickImage } from '../../../shared/component';
 import radioActive from '../../../assets/images/icons/radio-active.svg';
 import radioInactive from '../../../assets/images/icons/radio-inactive.svg';
 import { UpdateStatusOrder } from '../../home/actions';
@@ -76,18 +76,11 @@ export function StatusUpdateComponent({ params: given, navigation }: StatusUpdat
       <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false}>
         <View style={blockStyles.block}>
           <BlockTitle title="statusUpdate:orderStatus" />
-          <View role="radiogroup" aria-label={t('statusUpdate:orderStatus')}>
+          <ChoiceGroup label={t('statusUpdate:orderStatus')}>
             {statusList.map((code) => {
               const label = t(`statusUpdate:${code}`);
               return (
-                <Pressable
-                  key={code}
-                  role="radio"
-                  aria-checked={status === code}
-                  aria-label={label}
-                  style={styles.choice}
-                  onPress={() => choose(code)}
-                >
+                <Control key={code} role="radio" checked={status === code} label={label} style={styles.choice} onPress={() => choose(code)}>
                   <View style={styles.choiceRow}>
                     <Image source={{ uri: status === code ? radioActive : radioInactive }} style={styles.radio} />
                     <Text style={styles.choiceText}>{label}</Text>
@@ -98,10 +91,10 @@ export function StatusUpdateComponent({ params: given, navigation }: StatusUpdat
                       <Text style={styles.hintLink}>{t('statusUpdate:editQuantity')}</Text>
                     </Text>
                   ) : null}
-                </Pressable>
+                </Control>
               );
             })}
-          </View>
+          </ChoiceGroup>
         </View>
         <Band />
         <View style={blockStyles.block}>
@@ -125,16 +118,14 @@ export function StatusUpdateComponent({ params: given, navigation }: StatusUpdat
             remove={(position) => setPhotos((list) => list.filter((_, i) => i !== position - 1))}
           />
         </View>
-        <Pressable
-          role="button"
-          aria-disabled={disabled}
-          aria-busy={sending}
+        <Control
           disabled={disabled}
+          busy={sending}
           style={[styles.complete, { backgroundColor: disabled ? GREY : BLUE }]}
           onPress={onUpdateOrder}
         >
           <Text style={styles.completeText}>{t('statusUpdate:complete')}</Text>
-        </Pressable>
+        </Control>
       </ScrollView>
     </View>
   );

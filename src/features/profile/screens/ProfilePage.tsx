@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { Dispatch } from 'redux';
 import type { Action } from '../../../core/action';
@@ -9,7 +9,7 @@ import { back } from '../../../navigation/actions';
 import { DropdownPicker } from '../../../platform/picker';
 import avatarPicture from '../../../assets/images/pictures/ic-avatar.svg';
 import removeIcon from '../../../assets/images/icons/remove-red.svg';
-import { CameraModal, CImage, CInput, HomeHeader, PickImage, PostCode, launchImageLibrary, showImagePicker } from '../../../shared/component';
+import { CameraModal, CImage, CInput, Control, HomeHeader, PickImage, PostCode, launchImageLibrary, showImagePicker } from '../../../shared/component';
 import { TypeCamera, type TypeCameraValue } from '../../../shared/component/camera/TypeCamera';
 import { FONT, tenantColorOf } from '../../../shared/component/kit';
 import { FormRow, ProvinceWardPickers, riderFormStyles } from '../../../shared/riderForm/fields';
@@ -169,13 +169,14 @@ function ProfileForm({ rider }: { rider: Record<string, any> }) {
       body = (
         <View style={styles.sideTile}>
           <CImage url={stored} style={styles.sidePicture} resizeMode="cover" testID={`profile-${which}-stored`} />
-          <TouchableOpacity
+          <Control
+            label={`${t('accessibility:remove')} ${t(caption)}`}
             testID={`profile-${which}-remove`}
             style={styles.remove}
             onPress={() => change(which === 'front' ? { imageSSIFront: null } : { imageSSIBack: null })}
           >
             <CImage source={removeIcon} style={styles.removeIcon} />
-          </TouchableOpacity>
+          </Control>
         </View>
       );
     } else {

@@ -8,10 +8,12 @@
  * The camera stream is stopped as soon as the shot is taken or the modal closes.
  */
 import { useEffect, useRef, useState } from 'react';
-import { Image, Modal, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Image, Modal, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from '../../../i18n/react';
 import { addBackHandler } from '../../../platform/back-key';
 import { DEVICE_HEIGHT, DEVICE_WIDTH } from '../../../core/utils/layout';
+import { Control } from '../Control';
+import { useFocusReturn } from '../useFocusReturn';
 import { CameraView } from './CameraView';
 import type { TypeCameraValue } from './TypeCamera';
 
@@ -32,6 +34,7 @@ export function CameraModal({ isVisible, typeCamera, getImage, onClose }: Camera
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const close = useRef(onClose);
   close.current = onClose;
+  useFocusReturn(isVisible);
 
   useEffect(() => {
     if (isVisible) return undefined;
@@ -76,7 +79,7 @@ export function CameraModal({ isVisible, typeCamera, getImage, onClose }: Camera
       transparent
       animationType="fade"
       onRequestClose={() => close.current()}
-      aria-label="Camera"
+      aria-label={t('accessibility:camera')}
     >
       <StatusBar barStyle="light-content" backgroundColor="#4A4B4D" />
       <View style={styles.backdrop}>
@@ -93,12 +96,12 @@ export function CameraModal({ isVisible, typeCamera, getImage, onClose }: Camera
                 testID="camera-shot"
               />
               <View style={styles.buttons}>
-                <Pressable role="button" aria-label={t('common:Cancel')} style={styles.button} onPress={cancel}>
+                <Control style={styles.button} onPress={cancel}>
                   <Text style={styles.buttonText}>{t('common:Cancel')}</Text>
-                </Pressable>
-                <Pressable role="button" aria-label={t('common:confirm')} style={styles.button} onPress={confirm}>
+                </Control>
+                <Control style={styles.button} onPress={confirm}>
                   <Text style={styles.buttonText}>{t('common:confirm')}</Text>
-                </Pressable>
+                </Control>
               </View>
             </View>
           )}

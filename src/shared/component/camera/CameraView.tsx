@@ -7,12 +7,13 @@
  * whose picture reaches `callBack` the same way.
  */
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Image, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { kitIcons } from '../../../assets/images/icons';
 import { useTranslation } from '../../../i18n/react';
 import { CameraError, CameraPreview, openCamera, type CameraFailure, type CameraSession } from '../../../platform/camera';
 import { launchCamera } from '../../../platform/image-picker';
 import { DEVICE_WIDTH } from '../../../core/utils/layout';
+import { Control } from '../Control';
 import { ratioH, ratioW } from '../kit';
 import { cameraKind, type TypeCameraValue } from './TypeCamera';
 
@@ -20,7 +21,7 @@ export const FLASH_MODES = ['off', 'on', 'auto'] as const;
 export const SHOT_WIDTH = 800;
 export const SHOT_QUALITY = 0.5;
 
-const FLASH_LABELS = { off: 'Flash off', on: 'Flash on', auto: 'Flash auto' } as const;
+const FLASH_LABELS = { off: 'accessibility:flashOff', on: 'accessibility:flashOn', auto: 'accessibility:flashAuto' } as const;
 
 export interface CameraViewProps {
   type?: TypeCameraValue | string;
@@ -102,27 +103,25 @@ export function CameraView({ type, callBack, onClose }: CameraViewProps) {
             <Text style={styles.failureText} role="alert">
               {t('common:cameraMessage')}
             </Text>
-            <Pressable role="button" aria-label={t('common:pleaseChooseImage')} style={styles.fileButton} onPress={chooseFile}>
+            <Control style={styles.fileButton} onPress={chooseFile}>
               <Text style={styles.fileButtonText}>{t('common:pleaseChooseImage')}</Text>
-            </Pressable>
+            </Control>
           </View>
         ) : null}
         <View style={styles.frameLayer} pointerEvents="none">
           <GuideFrame kind={kind} />
         </View>
-        <Pressable role="button" aria-label="Back" style={styles.back} onPress={onClose} testID="camera-back">
+        <Control label={t('accessibility:back')} style={styles.back} onPress={onClose} testID="camera-back">
           <Image source={{ uri: kitIcons.back }} style={styles.backIcon} />
-        </Pressable>
+        </Control>
       </View>
       <View style={styles.bar}>
         <View style={styles.left}>
-          <Pressable role="button" aria-label="Switch camera" style={styles.touch} onPress={() => setBack((b) => !b)}>
+          <Control label={t('accessibility:switchCamera')} style={styles.touch} onPress={() => setBack((b) => !b)}>
             <Image source={{ uri: kitIcons['switch-camera'] }} style={styles.icon} />
-          </Pressable>
-          <Pressable
-            role="button"
-            aria-label={FLASH_LABELS[back ? flash : 'off']}
-            aria-disabled={!back}
+          </Control>
+          <Control
+            label={t(FLASH_LABELS[back ? flash : 'off'])}
             disabled={!back}
             style={styles.touch}
             onPress={() => setFlashIndex((i) => (i + 1) % FLASH_MODES.length)}
@@ -132,18 +131,17 @@ export function CameraView({ type, callBack, onClose }: CameraViewProps) {
               source={{ uri: kitIcons[back ? (`flash-${flash}` as const) : 'flash-off'] }}
               style={[styles.icon, !back && styles.iconGrey]}
             />
-          </Pressable>
+          </Control>
         </View>
-        <Pressable
-          role="button"
-          aria-label="Take picture"
-          aria-disabled={!session}
+        <Control
+          label={t('accessibility:takePicture')}
+          busy={!session && !failure}
           style={styles.shutter}
           onPress={() => void shoot()}
           testID="camera-shutter"
         >
           <Image source={{ uri: kitIcons['camera-alt'] }} style={styles.shutterIcon} />
-        </Pressable>
+        </Control>
         <View style={styles.right}>
           <Image source={{ uri: kitIcons.image }} style={styles.imageIcon} aria-hidden />
         </View>

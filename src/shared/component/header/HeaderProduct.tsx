@@ -3,7 +3,9 @@
  *   showBackButton, onPressBack; placeholder, editable (of the search field); onChange(text) on every change
  *   iconRightOne + onPressFilter, iconRightTwo + onPressMore: picture buttons, left out when the picture is null
  */
-import { Image, Platform, Pressable, StatusBar, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { Image, Platform, StatusBar, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { useTranslation } from '../../../i18n/react';
+import { Control } from '../Control';
 import { ratioW } from '../kit';
 import { InputSearch } from '../InputSearch';
 import { Gradient } from './Gradient';
@@ -40,11 +42,12 @@ export function HeaderProduct({
   onPressMore,
 }: HeaderProductProps) {
   const colors = useTenantColor();
-  const pictureButton = (picture: Picture, onPress: (() => void) | undefined, name: string) =>
+  const { t } = useTranslation();
+  const pictureButton = (picture: Picture, onPress: (() => void) | undefined, name: string, testID: string) =>
     picture === null || picture === undefined ? null : (
-      <Pressable role="button" aria-label={name} style={styles.slot} onPress={onPress} testID={`header-product-${name.toLowerCase()}`}>
+      <Control label={name} style={styles.slot} onPress={onPress} testID={testID}>
         <Image source={sourceOf(picture)} style={styles.picture} resizeMode="contain" />
-      </Pressable>
+      </Control>
     );
   return (
     <Gradient
@@ -58,9 +61,9 @@ export function HeaderProduct({
         style={styles.bar}
         left={
           showBackButton ? (
-            <Pressable role="button" aria-label="Back" testID="header-back" style={styles.slot} onPress={onPressBack}>
+            <Control label={t('accessibility:back')} testID="header-back" style={styles.slot} onPress={onPressBack}>
               <Icon name="ios-arrow-back" size={30 * ratioW} color="#fff" />
-            </Pressable>
+            </Control>
           ) : null
         }
         center={
@@ -75,8 +78,8 @@ export function HeaderProduct({
         }
         right={
           <>
-            {pictureButton(iconRightOne, onPressFilter, 'Filter')}
-            {pictureButton(iconRightTwo, onPressMore, 'More')}
+            {pictureButton(iconRightOne, onPressFilter, t('accessibility:filter'), 'header-product-filter')}
+            {pictureButton(iconRightTwo, onPressMore, t('accessibility:menu'), 'header-product-more')}
           </>
         }
       />
