@@ -1,5 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test, type PlatformHelpers } from './fixtures';
+import { appAlert, busyOverlay, loginForm, tab, tabBar } from './rider';
+import { en } from './texts';
 
 // The standing fault table: each screen's first request meets every fault the platform can make,
 // and the rider never loses the app, the screen or what was typed.
@@ -31,8 +33,8 @@ interface ScreenRow {
   message(fault: Fault): string | null;
   /** Faults that still leave a reply the screen can use: it simply works. */
   harmless?: Fault[];
-  /** Test id to typed text of the fields that must keep what was entered. */
-  kept?: Record<string, string>;
+  /** The fields that must keep what was entered, with the typed text. */
+  kept?: [(page: Page) => Locator, string][];
   /** Tries again as a rider would. */
   retry(page: Page): Promise<void>;
   /** Waits until the screen shows that it works. */
@@ -51,17 +53,50 @@ async function start(page: Page) {
 
 async function fillSignIn(page: Page, phone = PHONE) {
   await page.goto('/');
-  await page.getByTestId('login-phone').fill(phone);
-  await page.getByTestId('login-password').fill(PASSWORD);
-  await page.getByRole('checkbox').click();
+  const form = loginForm(page);
+  await form.phone.fill(phone);
+  await form.password.fill(PASSWORD);
+  await form.consent.click();
 }
 
-const submit = (page: Page) => page.getByTestId('login-submit').click();
-const tabs = (page: Page) => expect(page.getByTestId('tab-bar')).toBeVisible();
+const submit = (page: Page) => loginForm(page).submit.click();
+const tabs = (page: Page) => expect(tabBar(page)).toBeVisible();
+const loginPhone = (page: Page) => loginForm(page).phone;
+const loginPassword = (page: Page) => loginForm(page).password;
+
+const textbox = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
+// Password fields have no role; each is named by its label.
+const passwordField = (page: Page, name: string) => page.getByLabel(name, { exact: true });
+const tenantCode = (page: Page) => textbox(page, en.signup.tenantTitle);
+const continueButton = (page: Page) => page.getByRole('button', { name: en.signup.btnContinue });
+const recoveryPhone = (page: Page) => textbox(page, en.signup.phonenumber);
+const codeCell = (page: Page, i: number) => textbox(page, `${en.signup.activationcode} ${i + 1}`);
+const orderNote = (page: Page) => textbox(page, en.statusUpdate.note);
+const profileAddress = (page: Page) => textbox(page, en.signup.address);
+const registerName = (page: Page) => textbox(page, en.signup.fullname);
+const registerAddress = (page: Page) => textbox(page, en.signup.address);
+const currentPassword = (page: Page) => passwordField(page, en.profile.currentPassword);
+const newPassword = (page: Page) => passwordField(page, en.profile.newPassword);
+const confirmPassword = (page: Page) => passwordField(page, en.profile.confirmPassword);
+
+/** Opens the registration's tenant code step from the sign-in screen. */
+async function openRegistration(page: Page) {
+  await page.goto('/');
+  await page.getByRole('link', { name: en.login.createNew.trim() }).click();
+  await tenantCode(page).fill('NORTH');
+}
+
+/** Opens password recovery and waits for it: the sign-in phone field has the same name until then. */
+async function openRecovery(page: Page) {
+  await page.goto('/');
+  await page.getByRole('link', { name: en.login.forgotPassword }).click();
+  await expect(page.getByRole('heading', { name: en.forgot.title })).toBeVisible();
+  await recoveryPhone(page).fill(PHONE);
+}
 
 /** Pulls Home's list (or its empty panel) down and lets go, as a finger would. */
 async function pullToRefresh(page: Page) {
-  const box = (await page.getByTestId('home-tours').or(page.getByText('You have no route.')).first().boundingBox())!;
+  const box = (await page.getByTestId('home-tours').or(page.getByText(en.home.pleaseRegisterSchedule)).first().boundingBox())!;
   const x = box.x + box.width / 2;
   await page.mouse.move(x, box.y + 20);
   await page.mouse.down();
@@ -73,23 +108,22 @@ const signInFailure = () => SYSTEM_ERROR;
 
 /** The registration form filled in, its pictures picked from the library. */
 async function fillRegistrationForm(page: Page, phone: string) {
-  const field = (name: string) => page.getByTestId(`register-${name}-input`);
-  await field('fullName').fill('Tran Thi Hoa');
-  await field('phoneNumber').fill(phone);
-  await field('id').fill('079123456789');
-  await page.getByTestId('register-province-picker').selectOption({ label: 'Ha Noi' });
-  await page.getByTestId('register-ward-picker').selectOption({ label: 'Ba Dinh' });
-  await field('address').fill('12 Hang Bai');
-  await field('vehicleNo').fill('29B1-56789');
-  await field('vehicleCapacity').fill('30');
-  await field('password').fill('Road#2027');
-  await field('retypePassword').fill('Road#2027');
+  await registerName(page).fill('Tran Thi Hoa');
+  await textbox(page, en.signup.phonenumber).fill(phone);
+  await textbox(page, en.signup.id).fill('079123456789');
+  await page.getByRole('combobox', { name: en.signup.province }).selectOption({ label: 'Ha Noi' });
+  await page.getByRole('combobox', { name: en.signup.ward }).selectOption({ label: 'Ba Dinh' });
+  await registerAddress(page).fill('12 Hang Bai');
+  await textbox(page, en.signup.vehicleNo).fill('29B1-56789');
+  await textbox(page, en.signup.vehicleCapacity).fill('30');
+  await passwordField(page, en.signup.password).fill('Road#2027');
+  await passwordField(page, en.signup.repassword).fill('Road#2027');
   const picture = Buffer.from(
     'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
     'base64',
   );
-  for (const tile of ['register-avatar-pick', 'register-front-add-0', 'register-back-add-0', 'register-photo-add-0']) {
-    await page.getByTestId(tile).click();
+  for (const tile of [en.signup.avatar, en.signup.before, en.signup.after, en.accessibility.addPicture]) {
+    await page.getByRole('button', { name: tile, exact: true }).click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('dialog', { name: 'Select Image' }).getByRole('button', { name: 'Choose Photo from Library' }).click();
     await (await chooser).setFiles({ name: 'picture.png', mimeType: 'image/png', buffer: picture });
@@ -98,31 +132,32 @@ async function fillRegistrationForm(page: Page, phone: string) {
 }
 
 async function sendPhoneStep(page: Page) {
-  await page.getByTestId('phone-step-continue').click();
-  await page.getByTestId('confirm-dialog-done').click();
+  await continueButton(page).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: en.signup.btnConfirm }).click();
 }
 
-const openDropPoint = (page: Page) => page.getByRole('button', { name: 'Delivering' }).first();
+const openDropPoint = (page: Page) => page.getByRole('button', { name: en.home.statusEnd }).first();
 
 const ORDER_NOTE = 'Shop closed at noon';
-const completeOrder = (page: Page) => page.getByTestId('order-bar').getByRole('button', { name: 'Complete' }).click();
+const completeOrder = (page: Page) => page.getByTestId('order-bar').getByRole('button', { name: en.home.complete }).click();
 
 /** The customer's signature, drawn with the mouse on the order detail's pad. */
 async function signOrder(page: Page) {
-  await page.getByTestId('order-signature-add-0').click();
+  await page.getByRole('button', { name: en.statusUpdate.customerSign, exact: true }).click();
   const pad = page.getByRole('dialog', { name: "Customer's signature" });
   const box = (await pad.getByRole('img', { name: "Customer's signature" }).boundingBox())!;
   await page.mouse.move(box.x + 40, box.y + 60);
   await page.mouse.down();
   for (let i = 1; i <= 8; i += 1) await page.mouse.move(box.x + 40 + i * 25, box.y + 60 + (i % 2) * 40, { steps: 3 });
   await page.mouse.up();
-  await pad.getByRole('button', { name: 'Complete' }).click();
-  await expect(page.getByTestId('order-signature-remove-0')).toBeVisible();
+  await pad.getByRole('button', { name: en.home.complete }).click();
+  // The drawn signature shows in its tile, which can remove it.
+  await expect(page.getByTestId('order-signature-device-0').getByRole('button', { name: `${en.accessibility.remove} 1` })).toBeVisible();
 }
 
 /** Pulls the History list (or its empty notice) down and lets go. */
 async function pullHistory(page: Page) {
-  const list = page.getByTestId('history-tours').or(page.getByText('The current list is empty')).filter({ visible: true });
+  const list = page.getByTestId('history-tours').or(page.getByText(en.common.EmptyList)).filter({ visible: true });
   const box = (await list.first().boundingBox())!;
   const x = box.x + box.width / 2;
   await page.mouse.move(x, box.y + 20);
@@ -136,12 +171,12 @@ async function openWorkGrid(page: Page, platform: PlatformHelpers) {
   await platform.control('seed', { tours: 0, dropPoints: 0 });
   await fillSignIn(page);
   await submit(page);
-  await page.getByRole('button', { name: 'Register' }).click();
+  await page.getByRole('button', { name: en.home.register }).click();
   await page.getByTestId('store-register').getByRole('button', { name: 'Store A' }).first().click();
   await page.getByTestId('work-grid').getByRole('checkbox', { name: 'Wednesday Evening' }).click();
 }
 
-const registerWorkPeriods = (page: Page) => page.getByTestId('work-grid').getByRole('button', { name: 'Register' }).click();
+const registerWorkPeriods = (page: Page) => page.getByTestId('work-grid').getByRole('button', { name: en.storeSchedule.register }).click();
 
 async function signedInOnTabs(page: Page) {
   await fillSignIn(page);
@@ -150,7 +185,7 @@ async function signedInOnTabs(page: Page) {
 }
 
 /** Pulls a list down from below where a push banner shows, and lets go. */
-async function pullDown(page: Page, list: ReturnType<Page['getByTestId']>) {
+async function pullDown(page: Page, list: Locator) {
   const box = (await list.boundingBox())!;
   const x = box.x + box.width / 2;
   await page.mouse.move(x, box.y + 150);
@@ -159,7 +194,10 @@ async function pullDown(page: Page, list: ReturnType<Page['getByTestId']>) {
   await page.mouse.up();
 }
 
-const saveProfile = (page: Page) => page.getByRole('button', { name: 'Update profile' }).last().click();
+const signUp = (page: Page) => page.getByRole('button', { name: en.signup.title });
+const confirmCode = (page: Page) => page.getByRole('button', { name: en.signup.btnConfirm });
+const savePassword = (page: Page) => page.getByRole('button', { name: en.profile.buttonSave });
+const saveProfile = (page: Page) => page.getByRole('button', { name: en.profile.upProfile }).last().click();
 
 const screens: ScreenRow[] = [
   {
@@ -171,7 +209,7 @@ const screens: ScreenRow[] = [
     message: signInFailure,
     // The session token sits beside the payload fields and is all that counts: the sign-in goes through.
     harmless: ['no-payload', 'status'],
-    kept: { 'login-phone': PHONE, 'login-password': PASSWORD },
+    kept: [[loginPhone, PHONE], [loginPassword, PASSWORD]],
     retry: submit,
     works: tabs,
   },
@@ -182,12 +220,12 @@ const screens: ScreenRow[] = [
     open: async (page) => {
       await fillSignIn(page, MULTI);
       await submit(page);
-      await page.getByTestId('tenant-4').click();
+      await page.getByRole('radiogroup').getByRole('radio', { name: 'South Distribution' }).click();
     },
-    send: (page) => page.getByTestId('tenant-continue').click(),
+    send: (page) => continueButton(page).click(),
     message: signInFailure,
     harmless: ['no-payload', 'status'],
-    retry: (page) => page.getByTestId('tenant-continue').click(),
+    retry: (page) => continueButton(page).click(),
     works: tabs,
   },
   {
@@ -199,80 +237,68 @@ const screens: ScreenRow[] = [
     message: () => null,
     retry: (page) => page.reload().then(() => undefined),
     works: async (page) => {
-      await page.getByTestId('login-country').click();
-      await expect(page.getByTestId('country-TH')).toBeVisible();
+      await page.getByRole('link', { name: en.more.country }).click();
+      await expect(page.getByRole('radio', { name: 'Thailand' })).toBeVisible();
     },
   },
   {
     name: 'registration, tenant code',
     path: 'rest/tenant-code.html',
     signedIn: false,
-    open: async (page) => {
-      await page.goto('/');
-      await page.getByTestId('login-create').click();
-      await page.getByTestId('tenant-code').fill('NORTH');
-    },
-    send: (page) => page.getByTestId('tenant-continue-button').click(),
+    open: openRegistration,
+    send: (page) => continueButton(page).click(),
     message: (fault) => (fault === 'status' ? 'Tenant ID is not exists' : 'Retry'),
     harmless: ['no-payload'],
-    kept: { 'tenant-code': 'NORTH' },
-    retry: (page) => page.getByTestId('tenant-continue-button').click(),
-    works: (page) => expect(page.getByRole('heading', { name: 'Account information' })).toBeVisible(),
+    kept: [[tenantCode, 'NORTH']],
+    retry: (page) => continueButton(page).click(),
+    works: (page) => expect(page.getByRole('heading', { name: en.signup.accInfo })).toBeVisible(),
   },
   {
     name: 'registration form',
     path: 'rest/register-rider.html',
     signedIn: false,
     open: async (page) => {
-      await page.goto('/');
-      await page.getByTestId('login-create').click();
-      await page.getByTestId('tenant-code').fill('NORTH');
-      await page.getByTestId('tenant-continue-button').click();
+      await openRegistration(page);
+      await continueButton(page).click();
       await fillRegistrationForm(page, '944556677');
     },
-    send: (page) => page.getByTestId('register-submit').click(),
+    send: (page) => signUp(page).click(),
     message: () => 'Failed to register',
     harmless: ['no-payload'],
-    kept: { 'register-fullName-input': 'Tran Thi Hoa', 'register-address-input': '12 Hang Bai' },
+    kept: [[registerName, 'Tran Thi Hoa'], [registerAddress, '12 Hang Bai']],
     // A refused or late reply may still have registered the number: the rider tries another.
     retry: async (page) => {
-      await page.getByTestId('register-phoneNumber-input').fill('944556688');
-      await page.getByTestId('register-submit').click();
+      await textbox(page, en.signup.phonenumber).fill('944556688');
+      await signUp(page).click();
     },
-    works: (page) => expect(page.getByTestId('login-phone')).toBeVisible(),
+    works: (page) => expect(loginPhone(page)).toBeVisible(),
   },
   {
     name: 'password recovery, phone step',
     path: 'rest/delivery/forgetPassword.html',
     signedIn: false,
-    open: async (page) => {
-      await page.goto('/');
-      await page.getByTestId('login-forgot').click();
-      await page.getByTestId('phone-step-number').fill(PHONE);
-    },
+    open: openRecovery,
     send: sendPhoneStep,
     message: (fault) => (fault === 'status' ? SERVER_MESSAGE : 'Forgot password failed'),
     harmless: ['no-payload'],
-    kept: { 'phone-step-number': PHONE },
+    kept: [[recoveryPhone, PHONE]],
     retry: sendPhoneStep,
-    works: (page) => expect(page.getByTestId('code-cell-0')).toBeVisible(),
+    works: (page) => expect(codeCell(page, 0)).toBeVisible(),
   },
   {
     name: 'password recovery, code step',
     path: 'rest/delivery/verifyForgotPassword.html',
     signedIn: false,
     open: async (page) => {
-      await page.goto('/');
-      await page.getByTestId('login-forgot').click();
-      await page.getByTestId('phone-step-number').fill(PHONE);
+      await openRecovery(page);
       await sendPhoneStep(page);
-      for (const [i, digit] of [...'1234'].entries()) await page.getByTestId(`code-cell-${i}`).pressSequentially(digit);
+      for (const [i, digit] of [...'1234'].entries()) await codeCell(page, i).pressSequentially(digit);
     },
-    send: (page) => page.getByTestId('code-step-confirm').click(),
+    send: (page) => confirmCode(page).click(),
     message: (fault) => (fault === 'status' ? SERVER_MESSAGE : 'Activation failed'),
     harmless: ['no-payload'],
-    retry: (page) => page.getByTestId('code-step-confirm').click(),
-    works: (page) => expect(page.getByTestId('new-password')).toBeVisible(),
+    retry: (page) => confirmCode(page).click(),
+    works: (page) => expect(passwordField(page, en.signup.password)).toBeVisible(),
   },
   {
     name: 'Home',
@@ -307,24 +333,24 @@ const screens: ScreenRow[] = [
     open: async (page) => {
       await fillSignIn(page);
       await submit(page);
-      await page.getByRole('button', { name: 'Delivering' }).first().click();
-      await page.getByRole('radio', { name: 'Customer refuses order' }).click();
-      await page.getByTestId('order-note').fill(ORDER_NOTE);
+      await openDropPoint(page).click();
+      await page.getByRole('radio', { name: en.statusUpdate.CUSTOMER_REFUSE_ORDER }).click();
+      await orderNote(page).fill(ORDER_NOTE);
       await signOrder(page);
     },
     send: completeOrder,
     message: () => 'Failed',
     harmless: ['no-payload'],
-    kept: { 'order-note': ORDER_NOTE },
+    kept: [[orderNote, ORDER_NOTE]],
     retry: completeOrder,
     // A fault that replaced only the reply left the outcome recorded: the retry is refused and the form stays.
     works: async (page) => {
-      const alert = page.getByTestId('global-modal');
+      const alert = appAlert(page);
       await expect(alert.getByText(/^(Success|Failed)$/)).toBeVisible({ timeout: 15_000 });
-      const done = await alert.getByText('Success', { exact: true }).isVisible();
-      await page.getByTestId('global-modal-ok').click();
+      const done = await alert.getByText(en.common.success, { exact: true }).isVisible();
+      await alert.getByRole('button', { name: 'OK' }).click();
       if (done) await tabs(page);
-      else await expect(page.getByTestId('order-note')).toHaveValue(ORDER_NOTE);
+      else await expect(orderNote(page)).toHaveValue(ORDER_NOTE);
     },
   },
   {
@@ -336,7 +362,7 @@ const screens: ScreenRow[] = [
       await submit(page);
       await expect(page.getByTestId('home-tours')).toBeVisible();
     },
-    send: (page) => page.getByTestId('tab-history').click(),
+    send: (page) => tab(page, en.history.title).click(),
     message: (fault) => (fault === 'no-payload' ? null : SYSTEM_ERROR),
     retry: pullHistory,
     works: (page) => expect(page.getByTestId('history-tours').locator('[data-testid^="tour-"]').first()).toBeVisible(),
@@ -353,9 +379,9 @@ const screens: ScreenRow[] = [
     retry: registerWorkPeriods,
     // The ticks stay through a failure and the retry goes through.
     works: async (page) => {
-      const alert = page.getByTestId('global-modal');
-      await expect(alert.getByText('Completed', { exact: true })).toBeVisible({ timeout: 15_000 });
-      await page.getByTestId('global-modal-ok').click();
+      const alert = appAlert(page);
+      await expect(alert.getByText(en.home.completed, { exact: true })).toBeVisible({ timeout: 15_000 });
+      await alert.getByRole('button', { name: 'OK' }).click();
       await expect(page.getByTestId('work-grid').getByRole('checkbox', { name: 'Wednesday Evening' })).toHaveAttribute('aria-checked', 'true');
     },
   },
@@ -364,11 +390,11 @@ const screens: ScreenRow[] = [
     path: 'me/outlet/notify/getNotification.html',
     signedIn: true,
     open: signedInOnTabs,
-    send: (page) => page.getByTestId('tab-notify').click(),
+    send: (page) => tab(page, en.notify.title).click(),
     // The list stays silent: a failed or empty page leaves the empty view to pull again.
     message: () => null,
     retry: (page) => pullDown(page, page.getByTestId('notification-empty').or(page.getByTestId('notification-list')).first()),
-    works: (page) => expect(page.locator('[data-testid^="notification-"][role="button"]').first()).toBeVisible(),
+    works: (page) => expect(page.getByTestId('notification-list').getByRole('button').first()).toBeVisible(),
   },
   {
     name: 'Income',
@@ -376,14 +402,14 @@ const screens: ScreenRow[] = [
     signedIn: true,
     open: async (page) => {
       await signedInOnTabs(page);
-      await page.getByTestId('tab-more').click();
+      await tab(page, en.more.title).click();
     },
-    send: (page) => page.getByRole('button', { name: 'View income' }).click(),
+    send: (page) => page.getByRole('button', { name: en.more.viewIncome }).click(),
     // A 200 reply without a summary shows the empty view, without an alert.
     message: (fault) => (fault === 'no-payload' ? null : SYSTEM_ERROR),
     retry: async (page) => {
-      await page.getByRole('tab', { name: 'MONTH TO DATE' }).click();
-      await page.getByRole('tab', { name: 'TODAY' }).click();
+      await page.getByRole('tab', { name: en.income.month }).click();
+      await page.getByRole('tab', { name: en.income.today }).click();
     },
     works: (page) => expect(page.getByTestId('income-totals')).toContainText(/Route\d+/),
   },
@@ -393,18 +419,18 @@ const screens: ScreenRow[] = [
     signedIn: true,
     open: async (page) => {
       await signedInOnTabs(page);
-      await page.getByTestId('tab-more').click();
-      await page.getByRole('button', { name: 'Update profile' }).click();
+      await tab(page, en.more.title).click();
+      await page.getByRole('button', { name: en.profile.upProfile }).click();
       await expect(page.locator('[data-testid^="profile-photos-grid-device-"]')).toHaveCount(2);
-      await page.getByTestId('profile-address-input').fill('12 Tran Hung Dao');
+      await profileAddress(page).fill('12 Tran Hung Dao');
     },
     send: saveProfile,
     message: (fault) => (fault === 'status' ? SERVER_MESSAGE : 'Failed'),
     // Status 200 is all a profile update needs.
     harmless: ['no-payload'],
-    kept: { 'profile-address-input': '12 Tran Hung Dao' },
+    kept: [[profileAddress, '12 Tran Hung Dao']],
     retry: saveProfile,
-    works: (page) => expect(page.getByTestId('global-modal').getByText('Success', { exact: true })).toBeVisible(),
+    works: (page) => expect(appAlert(page).getByText(en.common.success, { exact: true })).toBeVisible(),
   },
   {
     name: 'password change',
@@ -412,35 +438,36 @@ const screens: ScreenRow[] = [
     signedIn: true,
     open: async (page) => {
       await signedInOnTabs(page);
-      await page.getByTestId('tab-more').click();
-      await page.getByRole('button', { name: 'Change password' }).click();
-      await page.getByTestId('change-pwd-oldPassword').fill(PASSWORD);
-      await page.getByTestId('change-pwd-password').fill('Newpass1!');
-      await page.getByTestId('change-pwd-passwordConfirmation').fill('Newpass1!');
+      await tab(page, en.more.title).click();
+      await page.getByRole('button', { name: en.more.changePassword }).click();
+      await currentPassword(page).fill(PASSWORD);
+      await newPassword(page).fill('Newpass1!');
+      await confirmPassword(page).fill('Newpass1!');
     },
-    send: (page) => page.getByRole('button', { name: 'Save' }).click(),
+    send: (page) => savePassword(page).click(),
     message: (fault) => (fault === 'status' ? SERVER_MESSAGE : 'Failed'),
     harmless: ['no-payload'],
-    kept: { 'change-pwd-oldPassword': PASSWORD, 'change-pwd-password': 'Newpass1!' },
+    kept: [[currentPassword, PASSWORD], [newPassword, 'Newpass1!']],
     retry: async (page) => {
-      await page.getByRole('button', { name: 'Save' }).click();
+      await savePassword(page).click();
       // A refused or late reply may still have changed the password on the server: a rider then
       // types the new one as the current one.
-      const modal = page.getByTestId('global-modal');
+      const modal = appAlert(page);
       await expect(modal).toBeVisible();
       if (await modal.getByText('Current password is incorrect').isVisible()) {
-        await page.getByTestId('global-modal-ok').click();
-        await page.getByTestId('change-pwd-oldPassword').fill('Newpass1!');
-        await page.getByTestId('change-pwd-password').fill('Otherpass2!');
-        await page.getByTestId('change-pwd-passwordConfirmation').fill('Otherpass2!');
-        await page.getByRole('button', { name: 'Save' }).click();
+        await modal.getByRole('button', { name: 'OK' }).click();
+        await currentPassword(page).fill('Newpass1!');
+        await newPassword(page).fill('Otherpass2!');
+        await confirmPassword(page).fill('Otherpass2!');
+        await savePassword(page).click();
       }
     },
     // The success alert stays up over the sign-in screen.
     works: async (page) => {
-      await expect(page.getByTestId('global-modal').getByText('Success', { exact: true })).toBeVisible();
-      await page.getByTestId('global-modal-ok').click();
-      await expect(page.getByTestId('login-phone')).toBeVisible();
+      const alert = appAlert(page);
+      await expect(alert.getByText(en.common.success, { exact: true })).toBeVisible();
+      await alert.getByRole('button', { name: 'OK' }).click();
+      await expect(loginPhone(page)).toBeVisible();
     },
   },
 ];
@@ -456,7 +483,7 @@ async function faultApplied(platform: PlatformHelpers, path: string, fault: stri
   await expect.poll(async () => (await platform.journal({ path })).some((e) => e.mode === fault), { timeout: 15_000 }).toBe(true);
 }
 
-const overlayHidden = (page: Page) => expect(page.getByTestId('global-loading')).toHaveCount(0, { timeout: 15_000 });
+const overlayHidden = (page: Page) => expect(busyOverlay(page)).toHaveCount(0, { timeout: 15_000 });
 
 // Each case starts from a fresh platform and page; they need not wait for one another.
 test.describe.configure({ mode: 'parallel' });
@@ -481,16 +508,16 @@ for (const row of screens) {
           // A slow reply is given up at the app's time-out; wait for that before looking.
           if (fault === 'slow') await page.waitForTimeout(10_200);
           const message = row.message(fault);
-          const alert = page.getByTestId('global-modal');
+          const alert = appAlert(page);
           if (message) {
             await expect(alert.getByText(message, { exact: true })).toBeVisible({ timeout: 15_000 });
-            await page.getByTestId('global-modal-ok').click();
+            await alert.getByRole('button', { name: 'OK' }).click();
           } else {
             await page.waitForTimeout(300);
             await expect(alert).toHaveCount(0);
           }
           await overlayHidden(page);
-          for (const [testId, text] of Object.entries(row.kept ?? {})) await expect(page.getByTestId(testId)).toHaveValue(text);
+          for (const [field, text] of row.kept ?? []) await expect(field(page)).toHaveValue(text);
           await platform.control('fault', undefined, 'DELETE');
           await row.retry(page);
           await row.works(page);
@@ -508,15 +535,15 @@ for (const row of screens) {
         await platform.fault({ path: row.path, kind: 'empty' });
         await row.send(page);
         await faultApplied(platform, row.path, 'empty');
-        await expect(page.getByTestId('login-phone')).toBeVisible();
+        await expect(loginPhone(page)).toBeVisible();
         await overlayHidden(page);
         await expect.poll(async () => (await platform.journal({ path: 'rest/outlet/notify/unsubscribe.html' })).length).toBe(1);
         const stored = await page.evaluate(() => Object.keys(localStorage));
         for (const key of ['userId', 'riderInfo', 'tenant']) expect(stored).not.toContain(key);
         // The session is gone for good: the next start shows no tabs (the emptied storage shows the intro).
         await page.reload();
-        await expect(page.getByTestId('login-phone').or(page.getByText('Skip', { exact: true })).first()).toBeVisible();
-        await expect(page.getByTestId('tab-bar')).toHaveCount(0);
+        await expect(loginPhone(page).or(page.getByRole('button', { name: 'Skip' })).first()).toBeVisible();
+        await expect(tabBar(page)).toHaveCount(0);
         await page.waitForTimeout(500);
         expect(await platform.journal({ path: 'rest/outlet/notify/unsubscribe.html' })).toHaveLength(1);
         expect(errors).toEqual([]);
@@ -537,7 +564,7 @@ test('a session ended by the server takes this phone off the rider\'s pushes', a
 
   await platform.control('sessions/expire');
   await pullToRefresh(page);
-  await expect(page.getByTestId('login-phone')).toBeVisible();
+  await expect(loginPhone(page)).toBeVisible();
   await expect.poll(async () => (await platform.journal({ path: 'rest/outlet/notify/unsubscribe.html' })).map((e) => e.fields.token)).toEqual([device]);
   expect((await platform.riders()).flatMap((r) => r.deviceTokens)).not.toContain(device);
 

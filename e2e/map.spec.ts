@@ -1,23 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { scrollTo } from './lists';
-
-const PASSWORD = '123456';
+import { signIn as signInRider, tab } from './rider';
+import { en } from './texts';
 
 async function signIn(page: Page) {
-  await page.goto('/');
-  const login = page.getByTestId('login-phone');
-  const skip = page.getByText('Skip', { exact: true });
-  await expect(login.or(skip).first()).toBeVisible({ timeout: 10_000 });
-  if (await skip.isVisible()) await skip.click();
-  await page.getByTestId('login-language').click();
-  await page.getByTestId('language-en').click();
-  await page.keyboard.press('Escape');
-  await login.fill('912345678');
-  await page.getByTestId('login-password').fill(PASSWORD);
-  await page.getByTestId('login-consent').click();
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('tab-bar')).toBeVisible();
+  await signInRider(page);
   await expect(page.locator('[data-testid^="tour-"]').first()).toBeVisible();
 }
 
@@ -29,7 +17,9 @@ function watchRequests(page: Page): string[] {
 }
 const outside = (seen: string[]) => seen.filter((url) => !/^(https?:\/\/(127\.0\.0\.1|localhost)[:/]|data:|blob:|about:)/.test(url));
 
-const dropMarkers = (page: Page) => page.locator('[data-testid^="map-marker-drop-"]');
+// Drop-point markers are buttons named by their number first.
+const dropMarkers = (page: Page) => page.getByRole('button', { name: /^\d+ / });
+const popup = (page: Page) => page.getByRole('dialog');
 
 // Demo receivers share places, so markers overlap: a marker is opened from the keyboard.
 async function openMarker(page: Page, number: number) {
@@ -43,7 +33,7 @@ test.use({ geolocation: { latitude: 10.8, longitude: 106.65 }, permissions: ['ge
 test('the Map tab numbers the running tours\' drop points across tours and opens directions from a popup', async ({ page }) => {
   const seen = watchRequests(page);
   await signIn(page);
-  await page.getByTestId('tab-map').click();
+  await tab(page, en.map.title).click();
   await expect(dropMarkers(page).first()).toBeVisible();
   const count = await dropMarkers(page).count();
   // The first running tour alone has six drop points with a position; the others follow on.
@@ -54,32 +44,31 @@ test('the Map tab numbers the running tours\' drop points across tours and opens
   await expect(page.locator('img.leaflet-tile').first()).toHaveAttribute('src', /^\/tiles\/\d+\/\d+\/\d+\.svg$/);
 
   await openMarker(page, 1);
-  const popup = page.getByTestId('drop-point-popup');
-  await expect(popup.getByRole('button', { name: 'Call' })).toBeVisible();
-  await expect(popup.getByRole('button', { name: 'View order' })).toBeVisible();
-  await popup.getByRole('button', { name: 'Directions' }).click();
-  await expect(popup).toHaveCount(0);
+  await expect(popup(page).getByRole('button', { name: en.map.call })).toBeVisible();
+  await expect(popup(page).getByRole('button', { name: en.map.seenOrder })).toBeVisible();
+  await popup(page).getByRole('button', { name: en.map.seenway }).click();
+  await expect(popup(page)).toHaveCount(0);
   // The straight line of the local directions service, drawn in the route colour.
   await expect(page.locator('path[stroke="hotpink"]')).toBeVisible();
   await page.screenshot({ path: '/tmp/map-direction.png' });
 
-  await page.getByTestId('header-back').click();
+  await page.getByRole('button', { name: en.accessibility.back }).click();
   await expect(dropMarkers(page)).toHaveCount(count);
   expect(outside(seen)).toEqual([]);
 });
 
 test('a popup\'s order button opens the order detail', async ({ page }) => {
   await signIn(page);
-  await page.getByTestId('tab-map').click();
+  await tab(page, en.map.title).click();
   await openMarker(page, 2);
-  await page.getByTestId('drop-point-popup').getByRole('button', { name: 'View order' }).click();
+  await popup(page).getByRole('button', { name: en.map.seenOrder }).click();
   await expect(page.getByTestId('order-detail')).toBeVisible();
 });
 
 test('a tour card\'s map button shows only that tour', async ({ page }) => {
   await signIn(page);
   const card = await scrollTo(page.getByTestId('home-tours'), page.getByTestId('tour-5003'));
-  await card.getByRole('button', { name: 'Map' }).click();
+  await card.getByRole('button', { name: en.map.title }).click();
   await expect(dropMarkers(page)).toHaveCount(2);
   await page.screenshot({ path: '/tmp/map-tour.png' });
 });

@@ -1,5 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { busyOverlay, dismissAlert, loginForm, signIn } from './rider';
+import { en } from './texts';
 
 const PHONE = '912345678';
 const NEW_PASSWORD = 'Road#2027';
@@ -13,30 +15,39 @@ async function openLogin(page: Page) {
     localStorage.setItem('config', JSON.stringify({ language: 'en' }));
   });
   await page.goto('/');
-  await expect(page.getByTestId('login-phone')).toBeVisible();
+  await expect(loginForm(page).phone).toBeVisible();
+}
+
+const forgotLink = (page: Page) => page.getByRole('link', { name: en.login.forgotPassword });
+const registerLink = (page: Page) => page.getByRole('link', { name: en.login.createNew.trim() });
+const phoneStepNumber = (page: Page) => page.getByRole('textbox', { name: en.signup.phonenumber });
+const codeCell = (page: Page, i: number) => page.getByRole('textbox', { name: `${en.signup.activationcode} ${i + 1}` });
+const tenantCode = (page: Page) => page.getByRole('textbox', { name: en.signup.tenantTitle });
+// Password fields have no role; each is named by its label.
+const newPassword = (page: Page) => page.getByLabel(en.signup.password, { exact: true });
+const newPasswordAgain = (page: Page) => page.getByLabel(en.signup.repassword, { exact: true });
+const registerPhotos = (page: Page) => page.locator('[data-testid^="register-photo-device-"]');
+
+/** Opens password recovery and waits for it: the sign-in phone field has the same name until then. */
+async function openRecovery(page: Page) {
+  await forgotLink(page).click();
+  await expect(page.getByRole('heading', { name: en.forgot.title })).toBeVisible();
 }
 
 async function askForCode(page: Page, phone = PHONE) {
-  await page.getByTestId('login-forgot').click();
-  await expect(page.getByRole('heading', { name: 'Forgot Password' })).toBeVisible();
-  await page.getByTestId('phone-step-number').fill(`0${phone}`);
-  await page.getByRole('button', { name: 'Continue' }).click();
+  await openRecovery(page);
+  await phoneStepNumber(page).fill(`0${phone}`);
+  await page.getByRole('button', { name: en.signup.btnContinue }).click();
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toContainText(`(+84) 0${phone}`);
-  await dialog.getByRole('button', { name: 'Confirm' }).click();
-  await expect(page.getByRole('heading', { name: 'Authentication' })).toBeVisible();
+  await dialog.getByRole('button', { name: en.signup.btnConfirm }).click();
+  await expect(page.getByRole('heading', { name: en.signup.actTitle })).toBeVisible();
 }
 
 const typeCode = async (page: Page, code: string) => {
-  for (const [i, digit] of [...code].entries()) await page.getByTestId(`code-cell-${i}`).pressSequentially(digit);
+  for (const [i, digit] of [...code].entries()) await codeCell(page, i).pressSequentially(digit);
 };
 
-const alertBox = (page: Page) => page.getByTestId('global-modal');
-async function dismissAlert(page: Page, text: string) {
-  await expect(alertBox(page).getByText(text, { exact: true })).toBeVisible();
-  await page.getByTestId('global-modal-ok').click();
-  await expect(alertBox(page)).toHaveCount(0);
-}
 
 test('a rider recovers his password with the SMS code and signs in with the new one', async ({ page, platform }) => {
   const errors: string[] = [];
@@ -45,21 +56,16 @@ test('a rider recovers his password with the SMS code and signs in with the new 
   await askForCode(page);
   await expect(page.getByText(`(+84) ${PHONE}`)).toBeVisible();
   await typeCode(page, '1234');
-  await page.getByRole('button', { name: 'Confirm' }).click();
-  await expect(page.getByRole('heading', { name: 'Create new password' })).toBeVisible();
+  await page.getByRole('button', { name: en.signup.btnConfirm }).click();
+  await expect(page.getByRole('heading', { name: en.forgot.crpwdTitle })).toBeVisible();
 
-  await page.getByTestId('new-password').fill('short');
+  await newPassword(page).fill('short');
   await expect(page.getByText('Password must be 8-16 characters', { exact: false })).toBeVisible();
-  await page.getByTestId('new-password').fill(NEW_PASSWORD);
-  await page.getByTestId('new-password-again').fill(NEW_PASSWORD);
-  await page.getByRole('button', { name: 'Finish' }).click();
+  await newPassword(page).fill(NEW_PASSWORD);
+  await newPasswordAgain(page).fill(NEW_PASSWORD);
+  await page.getByRole('button', { name: en.signup.btnFinish }).click();
 
-  await expect(page.getByTestId('login-phone')).toBeVisible();
-  await page.getByTestId('login-phone').fill(PHONE);
-  await page.getByTestId('login-password').fill(NEW_PASSWORD);
-  await page.getByTestId('login-consent').click();
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('tab-bar')).toBeVisible();
+  await signIn(page, PHONE, NEW_PASSWORD);
 
   // The code and the password went in request bodies, never in an address.
   const [token] = await platform.journal({ path: 'rest/delivery/forgetPassword.html' });
@@ -79,57 +85,57 @@ test('a wrong code and an expired code keep the rider on the code step', async (
   await openLogin(page);
   await askForCode(page);
   await typeCode(page, '9999');
-  await page.getByRole('button', { name: 'Confirm' }).click();
+  await page.getByRole('button', { name: en.signup.btnConfirm }).click();
   await dismissAlert(page, 'The code is incorrect');
-  await expect(page.getByRole('heading', { name: 'Authentication' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: en.signup.actTitle })).toBeVisible();
 
   await platform.control('sms', { expire: true });
-  await page.getByTestId('code-cell-0').click();
+  await codeCell(page, 0).click();
   await typeCode(page, '1234');
-  await page.getByRole('button', { name: 'Confirm' }).click();
+  await page.getByRole('button', { name: en.signup.btnConfirm }).click();
   await dismissAlert(page, 'The code has expired, ask for a new one');
-  await expect(page.getByRole('heading', { name: 'Authentication' })).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Create new password' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: en.signup.actTitle })).toBeVisible();
+  await expect(page.getByRole('heading', { name: en.forgot.crpwdTitle })).toHaveCount(0);
 });
 
 test('an unknown phone number is refused on the phone step, which keeps the number', async ({ page }) => {
   await openLogin(page);
-  await page.getByTestId('login-forgot').click();
-  await page.getByTestId('phone-step-number').fill('911111111');
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await page.getByRole('alertdialog').getByRole('button', { name: 'Confirm' }).click();
+  await openRecovery(page);
+  await phoneStepNumber(page).fill('911111111');
+  await page.getByRole('button', { name: en.signup.btnContinue }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: en.signup.btnConfirm }).click();
   await dismissAlert(page, 'This phone number is not registered');
-  await expect(page.getByTestId('phone-step-number')).toHaveValue('911111111');
+  await expect(phoneStepNumber(page)).toHaveValue('911111111');
 });
 
 test('backing out of the phone step before the delay sends no SMS', async ({ page, platform }) => {
   await openLogin(page);
-  await page.getByTestId('login-forgot').click();
-  await page.getByTestId('phone-step-number').fill(PHONE);
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await page.getByRole('alertdialog').getByRole('button', { name: 'Confirm' }).click();
-  await page.getByTestId('header-back').click();
-  await expect(page.getByTestId('login-phone')).toBeVisible();
+  await openRecovery(page);
+  await phoneStepNumber(page).fill(PHONE);
+  await page.getByRole('button', { name: en.signup.btnContinue }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: en.signup.btnConfirm }).click();
+  await page.getByRole('button', { name: en.accessibility.back }).click();
+  await expect(loginForm(page).phone).toBeVisible();
   await page.waitForTimeout(800);
   expect(await platform.journal({ path: 'rest/delivery/forgetPassword.html' })).toEqual([]);
 });
 
 test('an unknown tenant code is refused and stays for correction; a known one opens the form', async ({ page }) => {
   await openLogin(page);
-  await page.getByTestId('login-create').click();
-  await expect(page.getByRole('heading', { name: 'Sign up' })).toBeVisible();
-  const continueButton = page.getByRole('button', { name: 'Continue' });
+  await registerLink(page).click();
+  await expect(page.getByRole('heading', { name: en.signup.title })).toBeVisible();
+  const continueButton = page.getByRole('button', { name: en.signup.btnContinue });
   await expect(continueButton).toBeDisabled();
-  await page.getByTestId('tenant-code').fill('SOUTH');
+  await tenantCode(page).fill('SOUTH');
   await continueButton.click();
   await dismissAlert(page, 'Tenant ID is not exists');
-  await expect(page.getByTestId('tenant-code')).toHaveValue('SOUTH');
-  await page.getByTestId('tenant-code').fill('NORTH');
+  await expect(tenantCode(page)).toHaveValue('SOUTH');
+  await tenantCode(page).fill('NORTH');
   await continueButton.click();
-  await expect(page.getByRole('heading', { name: 'Account information' })).toBeVisible();
-  await expect(page.getByTestId('tenant-code')).toBeHidden();
+  await expect(page.getByRole('heading', { name: en.signup.accInfo })).toBeVisible();
+  await expect(tenantCode(page)).toBeHidden();
   await page.goBack();
-  await expect(page.getByTestId('tenant-code')).toHaveValue('NORTH');
+  await expect(tenantCode(page)).toHaveValue('NORTH');
 });
 
 /** A small picture file, as a rider's library would hand it over. */
@@ -149,18 +155,18 @@ async function pictureFile(page: Page, width = 640, height = 480) {
   return Buffer.from(dataUrl.split(',')[1], 'base64');
 }
 
-async function fromCamera(page: Page, tile: string) {
-  await page.getByTestId(tile).click();
+async function fromCamera(page: Page, tile: Locator) {
+  await tile.click();
   await page.getByRole('dialog', { name: 'Select Image' }).getByRole('button', { name: 'Take a photo' }).click();
-  const camera = page.getByRole('dialog', { name: 'Camera' });
+  const camera = page.getByRole('dialog', { name: en.accessibility.camera });
   await expect.poll(() => page.evaluate(() => document.querySelector('video')?.videoWidth ?? 0)).toBeGreaterThan(0);
-  await camera.getByRole('button', { name: 'Take picture' }).click();
-  await camera.getByRole('button', { name: 'Confirm' }).click();
-  await expect(page.getByRole('dialog', { name: 'Camera' })).toHaveCount(0);
+  await camera.getByRole('button', { name: en.accessibility.takePicture }).click();
+  await camera.getByRole('button', { name: en.common.confirm }).click();
+  await expect(page.getByRole('dialog', { name: en.accessibility.camera })).toHaveCount(0);
 }
 
-async function fromLibrary(page: Page, tile: string) {
-  await page.getByTestId(tile).click();
+async function fromLibrary(page: Page, tile: Locator) {
+  await tile.click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('dialog', { name: 'Select Image' }).getByRole('button', { name: 'Choose Photo from Library' }).click();
   await (await chooser).setFiles({ name: 'card.jpg', mimeType: 'image/jpeg', buffer: await pictureFile(page) });
@@ -170,31 +176,35 @@ const NEW_RIDER = '933445566';
 
 async function openRegistration(page: Page) {
   await openLogin(page);
-  await page.getByTestId('login-create').click();
-  await page.getByTestId('tenant-code').fill('NORTH');
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await expect(page.getByRole('heading', { name: 'Account information' })).toBeVisible();
+  await registerLink(page).click();
+  await tenantCode(page).fill('NORTH');
+  await page.getByRole('button', { name: en.signup.btnContinue }).click();
+  await expect(page.getByRole('heading', { name: en.signup.accInfo })).toBeVisible();
 }
 
+const province = (page: Page) => page.getByRole('combobox', { name: en.signup.province });
+const ward = (page: Page) => page.getByRole('combobox', { name: en.signup.ward });
+
 async function fillRegistration(page: Page) {
-  const field = (name: string) => page.getByTestId(`register-${name}-input`);
-  await field('fullName').fill('Trần Thị Hoa');
-  await field('phoneNumber').fill(`0${NEW_RIDER}`);
-  await field('id').fill('079123456789');
-  await page.getByTestId('register-province-picker').selectOption({ label: 'Ha Noi' });
-  await page.getByTestId('register-ward-picker').selectOption({ label: 'Ba Dinh' });
-  await field('address').fill('12 Hang Bai');
-  await field('vehicleNo').fill('29B1-56789');
-  await page.getByTestId('register-vehicleType-picker').selectOption('BIKE');
-  await field('vehicleCapacity').fill('30');
-  await field('password').fill(NEW_PASSWORD);
-  await field('retypePassword').fill(NEW_PASSWORD);
-  await fromCamera(page, 'register-avatar-pick');
-  await fromCamera(page, 'register-front-add-0');
-  await fromLibrary(page, 'register-back-add-0');
-  await fromCamera(page, 'register-photo-add-0');
-  await fromLibrary(page, 'register-photo-add-0');
-  await expect(page.locator('[data-testid^="register-photo-device-"]')).toHaveCount(2);
+  const field = (name: string) => page.getByRole('textbox', { name, exact: true });
+  await field(en.signup.fullname).fill('Trần Thị Hoa');
+  await field(en.signup.phonenumber).fill(`0${NEW_RIDER}`);
+  await field(en.signup.id).fill('079123456789');
+  await province(page).selectOption({ label: 'Ha Noi' });
+  await ward(page).selectOption({ label: 'Ba Dinh' });
+  await field(en.signup.address).fill('12 Hang Bai');
+  await field(en.signup.vehicleNo).fill('29B1-56789');
+  await page.getByRole('combobox', { name: en.signup.vehicleType }).selectOption('BIKE');
+  await field(en.signup.vehicleCapacity).fill('30');
+  await page.getByLabel(en.signup.password, { exact: true }).fill(NEW_PASSWORD);
+  await page.getByLabel(en.signup.repassword, { exact: true }).fill(NEW_PASSWORD);
+  const button = (name: string) => page.getByRole('button', { name, exact: true });
+  await fromCamera(page, button(en.signup.avatar));
+  await fromCamera(page, button(en.signup.before));
+  await fromLibrary(page, button(en.signup.after));
+  await fromCamera(page, button(en.accessibility.addPicture));
+  await fromLibrary(page, button(en.accessibility.addPicture));
+  await expect(registerPhotos(page)).toHaveCount(2);
 }
 
 test('a new rider registers with tenant code NORTH and signs in', async ({ page, platform }) => {
@@ -203,15 +213,15 @@ test('a new rider registers with tenant code NORTH and signs in', async ({ page,
   page.on('pageerror', (e) => errors.push(e.message));
   await openRegistration(page);
   // A province change clears the ward chosen in the one before.
-  await page.getByTestId('register-province-picker').selectOption({ label: 'Da Nang' });
-  await page.getByTestId('register-ward-picker').selectOption({ label: 'Hai Chau' });
-  await page.getByTestId('register-province-picker').selectOption({ label: 'Ha Noi' });
-  await expect(page.getByTestId('register-ward-error')).toHaveText('Please enter ward');
+  await province(page).selectOption({ label: 'Da Nang' });
+  await ward(page).selectOption({ label: 'Hai Chau' });
+  await province(page).selectOption({ label: 'Ha Noi' });
+  await expect(page.getByText(en.signup.invalidWard, { exact: true })).toBeVisible();
   await fillRegistration(page);
-  await expect(page.getByTestId('register-ward-error')).toHaveCount(0);
-  await page.getByRole('button', { name: 'Sign up' }).click();
+  await expect(page.getByText(en.signup.invalidWard, { exact: true })).toHaveCount(0);
+  await page.getByRole('button', { name: en.signup.title }).click();
   await dismissAlert(page, 'Success');
-  await expect(page.getByTestId('login-phone')).toBeVisible();
+  await expect(loginForm(page).phone).toBeVisible();
 
   const [sent] = await platform.journal({ path: 'rest/register-rider.html' });
   expect(sent.fields).toMatchObject({
@@ -233,11 +243,7 @@ test('a new rider registers with tenant code NORTH and signs in', async ({ page,
   expect(stored.length).toBeLessThan(20_000);
   expect(stored).not.toContain(NEW_PASSWORD);
 
-  await page.getByTestId('login-phone').fill(NEW_RIDER);
-  await page.getByTestId('login-password').fill(NEW_PASSWORD);
-  await page.getByTestId('login-consent').click();
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('tab-bar')).toBeVisible();
+  await signIn(page, NEW_RIDER, NEW_PASSWORD);
   expect(errors).toEqual([]);
 });
 
@@ -246,10 +252,10 @@ test('a registration refused with 502 and a known key shows its text and keeps t
   await openRegistration(page);
   await fillRegistration(page);
   await platform.fault({ path: 'rest/register-rider.html', kind: 'status', status: 502, message: 'signup:tenantNotExists' });
-  await page.getByRole('button', { name: 'Sign up' }).click();
+  await page.getByRole('button', { name: en.signup.title }).click();
   await dismissAlert(page, 'Tenant ID is not exists');
-  await expect(page.getByTestId('register-fullName-input')).toHaveValue('Trần Thị Hoa');
-  await expect(page.locator('[data-testid^="register-photo-device-"]')).toHaveCount(2);
-  await expect(page.getByTestId('register-password-input')).toHaveValue(NEW_PASSWORD);
-  await expect(page.getByTestId('global-loading')).toHaveCount(0);
+  await expect(page.getByRole('textbox', { name: en.signup.fullname })).toHaveValue('Trần Thị Hoa');
+  await expect(registerPhotos(page)).toHaveCount(2);
+  await expect(page.getByLabel(en.signup.password, { exact: true })).toHaveValue(NEW_PASSWORD);
+  await expect(busyOverlay(page)).toHaveCount(0);
 });

@@ -1,26 +1,32 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openMore, signIn } from './rider';
+import { appAlert, dismissAlert, openMore, signIn, tab } from './rider';
+import { en } from './texts';
 
 // Home asks for the location when it starts with the rider at work (after the reload).
 test.use({ geolocation: { latitude: 10.77, longitude: 106.7 }, permissions: ['geolocation'] });
 
 async function openProfile(page: Page) {
   await openMore(page);
-  await page.getByRole('button', { name: 'Update profile' }).click();
-  await expect(page.getByTestId('profile-fullName-input')).toBeVisible();
+  await page.getByRole('button', { name: en.profile.upProfile }).click();
+  await expect(fullName(page)).toBeVisible();
 }
 
+const fullName = (page: Page) => page.getByRole('textbox', { name: en.signup.fullname });
+const address = (page: Page) => page.getByRole('textbox', { name: en.signup.address });
+const phone = (page: Page) => page.getByRole('textbox', { name: en.signup.phonenumber });
+const save = (page: Page) => page.getByRole('button', { name: en.profile.upProfile }).last();
+// Photos taken on this device; the vehicle photos block is found by its test id.
 const photos = (page: Page) => page.locator('[data-testid^="profile-photos-grid-device-"]');
 
 async function photoFromCamera(page: Page) {
-  await page.getByTestId('profile-photos-grid-add-0').click();
+  await page.getByTestId('profile-photos').getByRole('button', { name: en.accessibility.addPicture }).click();
   await page.getByRole('dialog', { name: 'Select Image' }).getByRole('button', { name: 'Take a photo' }).click();
-  const camera = page.getByRole('dialog', { name: 'Camera' });
+  const camera = page.getByRole('dialog', { name: en.accessibility.camera });
   await expect.poll(() => page.evaluate(() => document.querySelector('video')?.videoWidth ?? 0)).toBeGreaterThan(0);
-  await camera.getByRole('button', { name: 'Take picture' }).click();
-  await camera.getByRole('button', { name: 'Confirm' }).click();
-  await expect(page.getByRole('dialog', { name: 'Camera' })).toHaveCount(0);
+  await camera.getByRole('button', { name: en.accessibility.takePicture }).click();
+  await camera.getByRole('button', { name: en.common.confirm }).click();
+  await expect(page.getByRole('dialog', { name: en.accessibility.camera })).toHaveCount(0);
 }
 
 test('a name and a new vehicle photo from the camera are saved, and show after a reload', async ({ page, platform }) => {
@@ -28,16 +34,15 @@ test('a name and a new vehicle photo from the camera are saved, and show after a
   await openProfile(page);
   // The two stored photos arrive first.
   await expect(photos(page)).toHaveCount(2);
-  await expect(page.getByTestId('profile-phoneNumber-input')).toHaveValue('912345678');
-  await expect(page.getByTestId('profile-phoneNumber-input')).not.toBeEditable();
+  await expect(phone(page)).toHaveValue('912345678');
+  await expect(phone(page)).not.toBeEditable();
 
-  await page.getByTestId('profile-fullName-input').fill('Nguyễn Văn Ý');
+  await fullName(page).fill('Nguyễn Văn Ý');
   await photoFromCamera(page);
   await expect(photos(page)).toHaveCount(3);
-  await page.getByRole('button', { name: 'Update profile' }).last().click();
-  await expect(page.getByTestId('global-modal')).toContainText('Success');
-  await page.getByTestId('global-modal-ok').click();
-  await expect(page.getByTestId('more-logout')).toBeVisible();
+  await save(page).click();
+  await dismissAlert(page, en.common.success);
+  await expect(page.getByRole('button', { name: en.more.logOut })).toBeVisible();
 
   const [update] = await platform.journal({ path: 'me/outlet/update-shipper-profile.html' });
   expect(update.fields).toMatchObject({ fullName: 'Nguyễn Văn Ý', phoneNumber: '+84912345678', photoImgBase64: null, imageSSIFront: null, imageSSIBack: null });
@@ -45,9 +50,9 @@ test('a name and a new vehicle photo from the camera are saved, and show after a
   expect(await platform.strictRefusals()).toEqual([]);
 
   await page.reload();
-  await expect(page.getByTestId('tab-home')).toBeVisible();
+  await expect(tab(page, en.home.title)).toBeVisible();
   await openProfile(page);
-  await expect(page.getByTestId('profile-fullName-input')).toHaveValue('Nguyễn Văn Ý');
+  await expect(fullName(page)).toHaveValue('Nguyễn Văn Ý');
   await expect(photos(page)).toHaveCount(3);
 });
 
@@ -55,12 +60,11 @@ test('a refused update keeps the edits on the screen', async ({ page, platform }
   await signIn(page);
   await openProfile(page);
   await expect(photos(page)).toHaveCount(2);
-  await page.getByTestId('profile-address-input').fill('12 Tran Hung Dao');
+  await address(page).fill('12 Tran Hung Dao');
   await platform.fault({ path: 'me/outlet/update-shipper-profile.html', kind: 'status', status: 400, message: 'Address not served' });
-  await page.getByRole('button', { name: 'Update profile' }).last().click();
-  await expect(page.getByTestId('global-modal')).toContainText('Address not served');
-  await page.getByTestId('global-modal-ok').click();
-  await expect(page.getByTestId('profile-address-input')).toHaveValue('12 Tran Hung Dao');
+  await save(page).click();
+  await dismissAlert(page, 'Address not served');
+  await expect(address(page)).toHaveValue('12 Tran Hung Dao');
   await expect(photos(page)).toHaveCount(2);
   expect(await platform.journal({ path: 'me/outlet/get-shipper-profile.html' })).toHaveLength(1);
 });
@@ -80,17 +84,17 @@ test('the save waits for a stored photo still downloading, and a failed one must
     await route.continue();
   });
   await openProfile(page);
-  await expect(page.getByTestId('profile-photos-failed')).toBeVisible();
+  await expect(page.getByText(en.profile.imagesLoadFailed)).toBeVisible();
   await expect(photos(page)).toHaveCount(1);
-  await page.getByRole('button', { name: 'Update profile' }).last().click();
-  await page.getByRole('button', { name: 'Retry' }).click();
-  await page.getByRole('button', { name: 'Update profile' }).last().click();
-  await expect(page.getByTestId('profile-photos-loading')).toBeVisible();
+  await save(page).click();
+  await page.getByRole('button', { name: en.common.TryAgain }).click();
+  await save(page).click();
+  await expect(page.getByText(en.profile.imagesLoading)).toBeVisible();
   await page.waitForTimeout(500);
   expect(await platform.journal({ path: 'me/outlet/update-shipper-profile.html' })).toEqual([]);
 
   release();
-  await expect(page.getByTestId('global-modal')).toContainText('Success');
+  await expect(appAlert(page, en.common.success)).toBeVisible();
   const [update] = await platform.journal({ path: 'me/outlet/update-shipper-profile.html' });
   expect((update.fields as { vehicleImages: unknown[] }).vehicleImages).toHaveLength(2);
 });

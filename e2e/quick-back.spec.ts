@@ -1,38 +1,35 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { MULTI, loginForm, openLogin as openRiderLogin, signIn, submitLogin } from './rider';
+import { en, vi } from './texts';
 
 // A screen torn down while it still slides in must leave a working app: the slide is stopped on
 // unmount, and a stopped animation once reached for a browser global that did not exist.
 
-async function openLogin(page: Page) {
-  await page.goto('/');
-  const phone = page.getByTestId('login-phone');
-  const skip = page.getByText('Skip', { exact: true });
-  await expect(phone.or(skip).first()).toBeVisible({ timeout: 10_000 });
-  if (await skip.isVisible()) await skip.click();
-  await expect(phone).toBeVisible();
-}
-
 type Back = 'browser' | 'arrow' | 'escape';
-const pressBack = (page: Page, how: Back, arrow?: string) => {
+const pressBack = (page: Page, how: Back, arrow?: (page: Page) => Locator) => {
   if (how === 'browser' || !arrow) return page.goBack();
   if (how === 'escape') return page.keyboard.press('Escape');
   // The arrow is drawn as the screen mounts; a touch lands on it even mid-slide.
-  return page.getByTestId(arrow).last().dispatchEvent('click');
+  return arrow(page).last().dispatchEvent('click');
 };
+
+// The sign-in side stays in the language the app starts in.
+const openLogin = (page: Page) => openRiderLogin(page, { keepLanguage: true });
+const backArrow = (page: Page) => page.getByRole('button', { name: vi.accessibility.back });
 
 interface Opening {
   name: string;
-  /** Test id of the screen's own back arrow; without one the browser's back step stands in. */
-  arrow?: string;
+  /** The screen's own back arrow; without one the browser's back step stands in. */
+  arrow?: (page: Page) => Locator;
   /** Brings the app to the screen below (default: the sign-in form). */
   setup?: (page: Page) => Promise<void>;
   /** From the sign-in form, opens the screen; resolves as soon as the screen has started to slide in. */
   open(page: Page): Promise<void>;
   /** What shows once back on the screen below. */
-  below: (page: Page) => ReturnType<Page['getByTestId']>;
+  below: (page: Page) => Locator;
   /** What shows once the screen is up. */
-  shown?: (page: Page) => ReturnType<Page['getByTestId']>;
+  shown?: (page: Page) => Locator;
 }
 
 async function signedIn(page: Page) {
@@ -40,11 +37,7 @@ async function signedIn(page: Page) {
   await page.addInitScript(() => {
     if (!localStorage.getItem('config')) localStorage.setItem('config', JSON.stringify({ language: 'en' }));
   });
-  await openLogin(page);
-  await page.getByTestId('login-phone').fill('912345678');
-  await page.getByTestId('login-password').fill('123456');
-  await page.getByRole('checkbox').click();
-  await page.getByTestId('login-submit').click();
+  await signIn(page);
   await expect(page.locator('[data-testid^="drop-point-"]').first()).toBeVisible();
 }
 
@@ -54,34 +47,30 @@ const orderDetail = (page: Page) => page.getByTestId('placeholder-OrderDetail').
 const openings: Opening[] = [
   {
     name: 'language list',
-    arrow: 'header-back',
-    open: async (page) => { await page.getByTestId('login-language').click(); },
-    below: (page) => page.getByTestId('login-phone'),
+    arrow: backArrow,
+    open: async (page) => { await page.getByRole('link', { name: vi.more.language }).click(); },
+    below: (page) => loginForm(page).phone,
   },
   {
     name: 'country list',
-    arrow: 'header-back',
-    open: async (page) => { await page.getByTestId('login-country').click(); },
-    below: (page) => page.getByTestId('login-phone'),
+    arrow: backArrow,
+    open: async (page) => { await page.getByRole('link', { name: vi.more.country }).click(); },
+    below: (page) => loginForm(page).phone,
   },
   {
     name: 'tenant grid',
-    arrow: 'tenant-back',
+    arrow: backArrow,
     open: async (page) => {
-      await page.getByTestId('login-phone').fill('987654321');
-      await page.getByTestId('login-password').fill('123456');
-      const consent = page.getByRole('checkbox');
-      if ((await consent.getAttribute('aria-checked')) !== 'true') await consent.click();
-      await page.getByTestId('login-submit').click();
-      await page.getByTestId('tenant-continue').waitFor({ state: 'attached' });
+      await submitLogin(page, MULTI);
+      await page.getByRole('button', { name: vi.signup.btnContinue }).waitFor({ state: 'attached' });
     },
-    below: (page) => page.getByTestId('login-phone'),
+    below: (page) => loginForm(page).phone,
   },
   {
     name: 'drop-point detail',
     setup: signedIn,
     open: async (page) => {
-      await page.locator('[data-testid^="drop-point-"]').getByRole('button', { name: 'Delivering', disabled: false }).first().click();
+      await page.locator('[data-testid^="drop-point-"]').getByRole('button', { name: en.home.statusEnd, disabled: false }).first().click();
       await orderDetail(page).waitFor({ state: 'attached' });
     },
     below: (page) => page.locator('[data-testid^="drop-point-"]').first(),
@@ -103,7 +92,7 @@ for (const opening of openings) {
     }
     // The screen still opens and draws after all that.
     await opening.open(page);
-    await expect(opening.shown ? opening.shown(page) : page.getByTestId(opening.arrow!).last()).toBeVisible();
+    await expect(opening.shown ? opening.shown(page) : opening.arrow!(page).last()).toBeVisible();
     expect(errors).toEqual([]);
   });
 }

@@ -1,45 +1,89 @@
-// Sign-in steps shared by the specs of the rider's own screens.
+// Sign-in steps shared by the specs of the rider's own screens: controls are found by role and
+// name, as a rider or a screen reader finds them.
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
+import { en, vi } from './texts';
 
 export const PASSWORD = '123456';
 /** The single-tenant rider 1042 and the rider 1043 of three tenants, without their dialling prefix. */
 export const SINGLE = '912345678';
 export const MULTI = '987654321';
 
-/** From a first start (or after a sign-out) to the sign-in form. */
-export async function openLogin(page: Page) {
+/** The sign-in form's controls in either language the specs meet (the app starts in Vietnamese). */
+export const loginForm = (page: Page) => ({
+  phone: page.getByRole('textbox', { name: new RegExp(`^(${en.login.phoneNumber}|${vi.login.phoneNumber})$`) }),
+  // A password field has no role of its own; its placeholder names it.
+  password: page.getByPlaceholder(new RegExp(`^(${en.login.password}|${vi.login.password})$`)),
+  consent: page.getByRole('checkbox'),
+  submit: page.getByRole('button', { name: new RegExp(`^(${en.login.title}|${vi.login.title})$`) }),
+});
+
+export const tab = (page: Page, name: string) => page.getByRole('tab', { name });
+/** The tab bar shows once a rider is signed in. */
+export const tabBar = (page: Page) => page.getByRole('tablist');
+/** The app's own alert (kit modal), found by what it says. */
+export const appAlert = (page: Page, text?: string | RegExp) =>
+  text === undefined ? page.getByRole('dialog') : page.getByRole('dialog').filter({ hasText: text });
+
+/** The busy overlay shown while a request runs. */
+export const busyOverlay = (page: Page) => page.getByRole('dialog', { name: en.accessibility.loading });
+
+/** Waits for the app's alert that says `text` and closes it with OK. */
+export async function dismissAlert(page: Page, text: string | RegExp) {
+  const alert = appAlert(page, text);
+  await expect(alert).toBeVisible();
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+export interface OpenLoginOptions {
+  /** Leave the form in the language it starts in (Vietnamese) instead of switching to English. */
+  keepLanguage?: boolean;
+}
+
+/** From a first start (or after a sign-out) to the sign-in form, in English unless asked otherwise. */
+export async function openLogin(page: Page, { keepLanguage = false }: OpenLoginOptions = {}) {
   if (!page.url().startsWith('http')) await page.goto('/');
-  const phone = page.getByTestId('login-phone');
-  const skip = page.getByText('Skip', { exact: true });
+  const { phone } = loginForm(page);
+  const skip = page.getByRole('button', { name: 'Skip' });
   await expect(phone.or(skip).first()).toBeVisible({ timeout: 10_000 });
   if (await skip.isVisible()) await skip.click();
   await expect(phone).toBeVisible();
-  // The specs read English texts; the app starts in Vietnamese.
-  if ((await page.getByTestId('login-submit').textContent())?.trim() !== 'Sign in') {
-    await page.getByTestId('login-language').click();
-    await page.getByTestId('language-en').click();
-    await page.getByTestId('header-back').click();
-    await expect(page.getByTestId('login-submit')).toHaveText(/^\s*Sign in\s*$/);
-  }
+  const english = page.getByRole('button', { name: en.login.title, exact: true });
+  if (keepLanguage || (await english.isVisible())) return;
+  await page.getByRole('link', { name: vi.more.language }).click();
+  await page.getByRole('radiogroup', { name: vi.setting.language }).getByRole('radio', { name: vi.language.english }).click();
+  await page.getByRole('button', { name: vi.accessibility.back }).click();
+  await expect(english).toBeVisible();
 }
 
-/** Signs in from the sign-in form; the rider of three tenants takes the first tenant offered. */
-export async function signIn(page: Page, phone = SINGLE, password = PASSWORD) {
-  await openLogin(page);
-  await page.getByTestId('login-phone').fill(phone);
-  await page.getByTestId('login-password').fill(password);
-  const consent = page.getByTestId('login-consent');
-  if ((await consent.getAttribute('aria-checked')) !== 'true') await consent.click();
-  await page.getByTestId('login-submit').click();
+/** Fills and sends the sign-in form that is showing. */
+export async function submitLogin(page: Page, phone = SINGLE, password = PASSWORD) {
+  const form = loginForm(page);
+  await form.phone.fill(phone);
+  await form.password.fill(password);
+  if ((await form.consent.getAttribute('aria-checked')) !== 'true') await form.consent.click();
+  await form.submit.click();
+}
+
+export interface SignInOptions extends OpenLoginOptions {
+  /** The tenant the rider of three tenants takes (North Distribution by default). */
+  tenant?: string;
+}
+
+/** Signs in from a first start or the sign-in form, and waits for the tabs. */
+export async function signIn(page: Page, phone = SINGLE, password = PASSWORD, { tenant = 'North Distribution', keepLanguage }: SignInOptions = {}) {
+  await openLogin(page, { keepLanguage });
+  await submitLogin(page, phone, password);
   if (phone === MULTI) {
-    await page.getByTestId('tenant-3').click();
-    await page.getByTestId('tenant-continue').click();
+    const tenants = page.getByRole('radiogroup');
+    await tenants.getByRole('radio', { name: tenant }).click();
+    await page.getByRole('button', { name: keepLanguage ? vi.signup.btnContinue : en.signup.btnContinue }).click();
   }
-  await expect(page.getByTestId('tab-home')).toBeVisible();
+  await expect(tabBar(page)).toBeVisible();
 }
 
 export async function openMore(page: Page) {
-  await page.getByTestId('tab-more').click();
-  await expect(page.getByTestId('more-logout')).toBeVisible();
+  await tab(page, en.more.title).click();
+  await expect(page.getByRole('button', { name: en.more.logOut })).toBeVisible();
 }

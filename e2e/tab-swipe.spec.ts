@@ -1,18 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { signIn, tab } from './rider';
+import { en } from './texts';
 
-async function signIn(page: Page) {
-  await page.goto('/');
-  const phone = page.getByTestId('login-phone');
-  const skip = page.getByText('Skip', { exact: true });
-  await expect(phone.or(skip).first()).toBeVisible({ timeout: 10_000 });
-  if (await skip.isVisible()) await skip.click();
-  await phone.fill('912345678');
-  await page.getByTestId('login-password').fill('123456');
-  await page.getByTestId('login-consent').click();
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('tab-home')).toBeVisible();
-}
 
 /** A finger drag across the middle of the screen, as the touch screen reports it. */
 async function drag(page: Page, dx: number, dy: number) {
@@ -34,24 +24,24 @@ const selected = (page: Page) => page.getByRole('tab', { selected: true });
 
 test('a sideways swipe moves to the neighbouring tab; a vertical drag and a swipe past the ends do not', async ({ page }) => {
   await signIn(page);
-  await expect(selected(page)).toHaveAttribute('data-testid', 'tab-home');
+  await expect(selected(page)).toHaveAccessibleName(en.home.title);
   await drag(page, 200, 0);
-  await expect(selected(page)).toHaveAttribute('data-testid', 'tab-home');
+  await expect(selected(page)).toHaveAccessibleName(en.home.title);
   await drag(page, -200, 0);
-  await expect(selected(page)).toHaveAttribute('data-testid', 'tab-map');
+  await expect(selected(page)).toHaveAccessibleName(en.map.title);
   // The Map tab is all map: a sideways drag there pans the map and stays on the tab.
   await drag(page, -200, 0);
-  await expect(selected(page)).toHaveAttribute('data-testid', 'tab-map');
-  await page.getByTestId('tab-history').click();
-  await expect(selected(page)).toHaveAttribute('data-testid', 'tab-history');
+  await expect(selected(page)).toHaveAccessibleName(en.map.title);
+  await tab(page, en.history.title).click();
+  await expect(selected(page)).toHaveAccessibleName(en.history.title);
   await drag(page, 10, 250);
-  await expect(selected(page)).toHaveAttribute('data-testid', 'tab-history');
+  await expect(selected(page)).toHaveAccessibleName(en.history.title);
   await drag(page, 200, 0);
-  await expect(selected(page)).toHaveAttribute('data-testid', 'tab-map');
-  await page.getByTestId('tab-home').click();
-  await expect(selected(page)).toHaveAttribute('data-testid', 'tab-home');
+  await expect(selected(page)).toHaveAccessibleName(en.map.title);
+  await tab(page, en.home.title).click();
+  await expect(selected(page)).toHaveAccessibleName(en.home.title);
   await drag(page, -200, 0);
-  await expect(selected(page)).toHaveAttribute('data-testid', 'tab-map');
+  await expect(selected(page)).toHaveAccessibleName(en.map.title);
   // A swipe towards the previous tab is no browser back step: nothing asks to leave the app.
-  await expect(page.getByTestId('native-alert')).toHaveCount(0);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
 });

@@ -46,6 +46,8 @@ export interface CTextInputProps {
   autoFocus?: boolean;
   containerStyle?: StyleProp<ViewStyle>;
   style?: StyleProp<ViewStyle>;
+  /** Its name, translated, where the visible label sits apart or several fields share a placeholder. */
+  label?: string;
   testID?: string;
 }
 
@@ -82,6 +84,7 @@ export function CTextInput(props: CTextInputProps) {
     autoFocus = false,
     containerStyle,
     style,
+    label,
     testID,
   } = props;
   const { t } = useTranslation();
@@ -137,6 +140,7 @@ export function CTextInput(props: CTextInputProps) {
     <TextInput
       ref={input}
       testID={testID}
+      aria-label={label}
       style={[styles.input, { fontSize: textSize, color: textColor } as TextStyle]}
       value={shown}
       onChangeText={change}

@@ -38,12 +38,14 @@ export interface PickImageProps {
   onPressAdd?: () => void;
   remove?: (position: number) => void;
   removeLink?: (serverId: unknown, position: number) => void;
+  /** Name of the add tile, translated, where a screen has more than one grid ("Add a picture" by default). */
+  addLabel?: string;
   testID?: string;
 }
 
 const SIDE = DEVICE_WIDTH / 3.6;
 
-export function PickImage({ data = [], onPressAdd, remove, removeLink, testID = 'pick-image' }: PickImageProps) {
+export function PickImage({ data = [], onPressAdd, remove, removeLink, addLabel, testID = 'pick-image' }: PickImageProps) {
   const { t } = useTranslation();
   const primary = getStore()?.getState()?.rootApp?.core?.tenantColor?.primary ?? DEFAULT_TENANT_COLOR.primary;
   const items = [...data];
@@ -53,7 +55,7 @@ export function PickImage({ data = [], onPressAdd, remove, removeLink, testID = 
     if (kind === 'add') {
       return (
         <View style={styles.cell}>
-          <Control label={t('accessibility:addPicture')} testID={`${testID}-add-${index}`} style={[styles.tile, styles.addTile]} onPress={onPressAdd}>
+          <Control label={addLabel ?? t('accessibility:addPicture')} testID={`${testID}-add-${index}`} style={[styles.tile, styles.addTile]} onPress={onPressAdd}>
             <Text style={[styles.plus, { color: primary }]}>+</Text>
           </Control>
         </View>

@@ -357,6 +357,7 @@ function OrderDetailForm({
               <BlockTitle title="statusUpdate:customerSign" />
               <PickImage
                 testID="order-signature"
+                addLabel={t('statusUpdate:customerSign')}
                 data={signature ? [{ file: { data: signature } }] : [ADD_TILE]}
                 onPressAdd={() => setShowSignature(true)}
                 remove={() => setSignature('')}

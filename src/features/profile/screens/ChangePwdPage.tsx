@@ -51,6 +51,7 @@ export function ChangePwdComponent() {
               value={values[name]}
               onChangeText={change(name)}
               placeholder={t('signup:password')}
+              label={t(label)}
               secureTextEntry
               showIcon
               textError={messages[name] ? t(messages[name]) : ''}

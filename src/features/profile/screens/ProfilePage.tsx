@@ -183,6 +183,7 @@ function ProfileForm({ rider }: { rider: Record<string, any> }) {
       body = (
         <PickImage
           testID={`profile-${which}`}
+          addLabel={t(caption)}
           data={[fresh ? { file: { data: fresh } } : {}]}
           onPressAdd={() => openSheet(which)}
           remove={() => {

@@ -139,6 +139,7 @@ function RegisterForm({ core, tenantCode }: { core: Record<string, any>; tenantC
     <View style={styles.side}>
       <PickImage
         testID={`register-${which}`}
+        addLabel={t(caption)}
         data={[pictures[which] ? { file: { data: pictures[which] } } : { file: null }]}
         onPressAdd={() => choose(which)}
         remove={() => removeSide(which)}

@@ -67,6 +67,7 @@ export function makePasswordStep(flow: PhoneFlow) {
               value={values.password}
               onChangeText={change('password')}
               placeholder={t('signup:password')}
+              label={t('signup:password')}
               secureTextEntry
               showIcon
               style={styles.field}
@@ -78,6 +79,7 @@ export function makePasswordStep(flow: PhoneFlow) {
               value={values.passwordConfirmation}
               onChangeText={change('passwordConfirmation')}
               placeholder={t('signup:password')}
+              label={t('signup:repassword')}
               secureTextEntry
               showIcon
               style={styles.field}
