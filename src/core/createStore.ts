@@ -7,7 +7,7 @@ import type { Action } from './action';
 import type { EpicDependencies } from './epic';
 import type { RootState } from './reducers';
 import { loadedFeatures, onFeaturesLoaded } from './featureLoading';
-import { combineInOrder, startSlices } from './slices';
+import { combineInOrder, startSlices, type SliceMap } from './slices';
 import { startEpic } from './startEffects';
 import { setStore } from './storeRef';
 import { getStorage } from '../platform/storage';
@@ -16,13 +16,14 @@ import { resetBootSignal } from './epics/bootSignal';
 /**
  * Builds the store: effects middleware with the injected request client, the persistence layer
  * over the reducer map (an empty whitelist: nothing is persisted, the layer only keeps its own
- * record), then the root effect. The signed-in features' slices join when their code arrives.
+ * record), then the root effect. The other features' slices join when their code arrives.
  */
 export function createAppStore(dependencies: EpicDependencies) {
   const epicMiddleware = createEpicMiddleware<Action, Action, RootState, EpicDependencies>({ dependencies });
   const storage = getStorage();
-  const joined = loadedFeatures();
-  let slices = combineInOrder({ ...startSlices, ...joined?.slices });
+  const joined = new Set(loadedFeatures());
+  const sliceMap = (): SliceMap => Object.assign({ ...startSlices }, ...[...joined].map((features) => features.slices));
+  let slices = combineInOrder(sliceMap());
   // The persistence layer wraps one reducer for good: its record stays the same when slices join.
   const allSlices = (state: RootState | undefined, action: Action) => slices(state, action) as RootState;
   const reducer = persistReducer(
@@ -47,11 +48,14 @@ export function createAppStore(dependencies: EpicDependencies) {
   setStore(store);
   resetBootSignal();
   // Before the effects start, so a feature's effects always find its slice in the state.
-  onFeaturesLoaded((features) => {
-    if (features === joined) return;
-    slices = combineInOrder({ ...startSlices, ...features.slices });
-    store.replaceReducer(reducer);
-  });
+  for (const group of ['signedIn', 'onboarding'] as const) {
+    onFeaturesLoaded(group, (features) => {
+      if (joined.has(features)) return;
+      joined.add(features);
+      slices = combineInOrder(sliceMap());
+      store.replaceReducer(reducer);
+    });
+  }
   epicMiddleware.run(startEpic);
   return { store, persistor };
 }

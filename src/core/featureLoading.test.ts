@@ -1,5 +1,5 @@
 import { createAppStore } from './createStore';
-import { loadSignedInFeatures, loadedFeatures } from './featureLoading';
+import { loadFeatures, loadSignedInFeatures, loadedFeatures } from './featureLoading';
 import { mapReducers } from './reducers';
 import { SLICE_ORDER } from './slices';
 import { setStore } from './storeRef';
@@ -27,13 +27,13 @@ afterEach(() => {
 describe('signed-in features joining a running store', () => {
   it('keeps the state in its usual key order before and after the features join, and loses no trigger', async () => {
     expect(Object.keys(mapReducers(undefined, { type: '@@INIT' }))).toEqual([...SLICE_ORDER]);
-    expect(loadedFeatures()).toBeUndefined();
+    expect(loadedFeatures()).toEqual([]);
 
     const fake = createFakeRequest();
     const { store } = createAppStore({ request: fake.request });
     await settle();
     const before = Object.keys(store.getState()).filter((key) => key !== '_persist');
-    expect(before).toEqual(['rootApp', 'ForgotStore', 'LoginStore', 'SetingStore', 'SignupStore']);
+    expect(before).toEqual(['rootApp', 'LoginStore', 'SetingStore']);
 
     // Sent before the code of its effect has arrived (a push on the sign-in screen, say).
     store.dispatch(GetListOrder.get({ page: 1 }));
@@ -43,7 +43,7 @@ describe('signed-in features joining a running store', () => {
 
     await loadSignedInFeatures();
     const after = Object.keys(store.getState()).filter((key) => key !== '_persist');
-    expect(after).toEqual([...SLICE_ORDER]);
+    expect(after).toEqual(SLICE_ORDER.filter((key) => key !== 'ForgotStore' && key !== 'SignupStore'));
     expect(store.getState().HomeStore).toMatchObject({ listStores: [], refreshingOrder: false });
     // The held trigger reaches its effect once, when the code arrives.
     const tourCalls = () => fake.calls.filter((c) => c.options.url !== 'rest/get-metadata-for-register.html?');
@@ -53,10 +53,13 @@ describe('signed-in features joining a running store', () => {
     store.dispatch(GetListOrder.get({ page: 1 }));
     expect(tourCalls()).toHaveLength(2);
     expect(tourCalls()[0].options.url).toBe(tourCalls()[1].options.url);
+
+    // Sign-up and recovery arrive with their own screens, and take their places in the order.
+    await loadFeatures('onboarding');
+    expect(Object.keys(store.getState()).filter((key) => key !== '_persist')).toEqual([...SLICE_ORDER]);
   });
 
   it('gives a store built after the features arrived every slice and effect from the start', async () => {
-    await loadSignedInFeatures();
     const fake = createFakeRequest();
     const { store } = createAppStore({ request: fake.request });
     expect(Object.keys(store.getState()).filter((key) => key !== '_persist')).toEqual([...SLICE_ORDER]);

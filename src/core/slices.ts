@@ -1,10 +1,8 @@
 import { combineReducers, type Reducer } from 'redux';
 import { coreReducer } from './coreReducer';
 import { navReducer } from '../navigation/navReducer';
-import { forgotReducer } from '../features/forgot/reducer';
 import { loginReducer } from '../features/login/reducer';
 import { settingReducer } from '../features/setting/reducer';
-import { signupReducer } from '../features/signup/reducer';
 
 export const rootReducer = combineReducers({ core: coreReducer, nav: navReducer });
 
@@ -27,13 +25,11 @@ export const SLICE_ORDER = [
 export type SliceKey = (typeof SLICE_ORDER)[number];
 export type SliceMap = Partial<Record<SliceKey, Reducer<any, any>>>;
 
-/** What the sign-in path needs; the signed-in features bring their own slices with the tabs. */
+/** What the sign-in path needs; the other features bring their own slices with their screens. */
 export const startSlices: SliceMap = {
   rootApp: rootReducer,
-  ForgotStore: forgotReducer,
   LoginStore: loginReducer,
   SetingStore: settingReducer,
-  SignupStore: signupReducer,
 };
 
 /** One reducer over the slices given, keyed in the state's usual order whatever arrived when. */

@@ -2,17 +2,15 @@ import { combineEpics } from 'redux-observable';
 import type { AppEpic } from './epic';
 import { bootEpic, wardEpic, vehicleTypeEpic } from './epics/appEpics';
 import { deferredEffect, type DeferredEffect } from './featureLoading';
-import { forgotEpics } from '../features/forgot/epics';
 import { loginEpics } from '../features/login/epics';
 import { settingEpics } from '../features/setting/epics';
-import { signupEpics } from '../features/signup/epics';
 import { chatEpics } from '../features/chat/epics';
 
-// Every effect sees every action in this order; a name stands for a signed-in feature's effect,
-// whose code arrives with the tabs.
+// Every effect sees every action in this order; a name stands for the effect of a feature whose
+// code arrives with its screens (featureLoading.ts).
 export const EFFECT_ORDER: (AppEpic | DeferredEffect)[] = [
   bootEpic,
-  forgotEpics,
+  'forgot',
   'home',
   loginEpics,
   'more',
@@ -20,7 +18,7 @@ export const EFFECT_ORDER: (AppEpic | DeferredEffect)[] = [
   'order',
   'profile',
   settingEpics,
-  signupEpics,
+  'signup',
   'history',
   wardEpic,
   vehicleTypeEpic,

@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 import { combineReducers } from 'redux';
 import type { Action } from '../core/action';
 import { back, navigate, reset } from './actions';
-import { AppNavigator, setTransitionDuration } from './AppNavigator';
+import { AppNavigator, setFirstScreenSliced, setTransitionDuration } from './AppNavigator';
 import { useFocusEffect, useIsFocused, type Navigation } from './context';
 import { focusedPath, navReducer } from './navReducer';
 import { placeholderScreen } from './PlaceholderScreen';
@@ -223,6 +223,24 @@ describe('AppNavigator', () => {
     dispatch(navigate('ChangePwd'));
     expect(screen.getByText('header of ChangePwd')).toBeTruthy();
     expect(screen.getByText('form')).toBeTruthy();
+  });
+
+  it('draws the first screen after the splash in the background when asked, and every later change at once', async () => {
+    setFirstScreenSliced(true);
+    try {
+      const { dispatch } = mount();
+      expect(screen.getByTestId('placeholder-Splash')).toBeTruthy();
+      dispatch(reset('Auth'));
+      expect(await screen.findByTestId('placeholder-Login')).toBeTruthy();
+      expect(screen.queryByTestId('placeholder-Splash')).toBeNull();
+      dispatch(navigate('Register'));
+      expect(screen.getByTestId('placeholder-Register')).toBeTruthy();
+      dispatch(reset('Auth'));
+      expect(screen.getByTestId('placeholder-Login')).toBeTruthy();
+      expect(screen.queryByTestId('placeholder-Register')).toBeNull();
+    } finally {
+      setFirstScreenSliced(false);
+    }
   });
 
   it('keeps the screens under the top of a stack mounted', () => {

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { startTransition, Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import '../shared/fonts';
@@ -186,11 +186,26 @@ function StackView({ node, def, focused, dispatch }: { node: NavState | NavRoute
   );
 }
 
+let sliceFirstScreen = false;
+/** The app draws the first screen after the splash in slices; tests that drive navigation do not. */
+export function setFirstScreenSliced(sliced: boolean): void {
+  sliceFirstScreen = sliced;
+}
+
+const onSplash = (nav: NavState) => nav.routes[nav.index]?.routeName === 'Splash';
+
 /** The whole app's navigation, drawn from the state at `rootApp.nav`. */
 export function AppNavigator() {
   const nav = useSelector((s: { rootApp: { nav: NavState } }) => s.rootApp.nav);
   const dispatch = useDispatch() as Dispatch;
-  return <StackView node={nav} def={ROOT_NAVIGATOR} focused dispatch={dispatch} />;
+  // The first screen after the splash is drawn as a transition, a few milliseconds at a time,
+  // while the spinner turns, so the page keeps answering; every later change is drawn at once.
+  const [held, setHeld] = useState<NavState | null>(() => (sliceFirstScreen && onSplash(nav) ? nav : null));
+  const holding = held !== null && held !== nav;
+  useEffect(() => {
+    if (holding) startTransition(() => setHeld(null));
+  }, [holding]);
+  return <StackView node={holding ? held : nav} def={ROOT_NAVIGATOR} focused dispatch={dispatch} />;
 }
 
 export default AppNavigator;

@@ -2,7 +2,7 @@ import { placeholderScreen } from './PlaceholderScreen';
 import { SplashPage } from './SplashPage';
 import { PageWrapper } from './PageWrapper';
 import { LoginComponent } from '../features/login/screens/LoginComponent';
-import { loadSignedInFeatures } from '../core/featureLoading';
+import { loadSignedInFeatures, withFeatures } from '../core/featureLoading';
 import { lazyScreen, preloadScreens, type ScreenSource } from './lazyScreen';
 import { ROOT_NAVIGATOR, childNavigator, type NavigatorDef } from './structure';
 
@@ -21,14 +21,14 @@ export const routeScreens: Record<string, ScreenSource> = {
   // sign-in stack
   Login: PageWrapper()(LoginComponent),
   SelectTenant: lazyScreen(() => import('../features/tenant/screens/SelectTenantPage').then((m) => PageWrapper()(m.SelectTenantPage))),
-  RegisterTenant: lazyScreen(() => import('../features/signup/screens/RegisterTenantPage').then((m) => PageWrapper()(m.RegisterTenantPage))),
-  Register: lazyScreen(() => import('../features/signup/screens/RegisterPage').then((m) => PageWrapper()(m.RegisterPage))),
-  SignUp: lazyScreen(() => import('../features/signup/phoneFlow/screens/pages').then((m) => PageWrapper()(m.SignUpPage))),
-  Activation: lazyScreen(() => import('../features/signup/phoneFlow/screens/pages').then((m) => PageWrapper()(m.ActivationPage))),
-  SetPassword: lazyScreen(() => import('../features/signup/phoneFlow/screens/pages').then((m) => PageWrapper()(m.SetPasswordPage))),
-  ForgotPass: lazyScreen(() => import('../features/signup/phoneFlow/screens/pages').then((m) => PageWrapper()(m.ForgotPassPage))),
-  ForgotActivation: lazyScreen(() => import('../features/signup/phoneFlow/screens/pages').then((m) => PageWrapper()(m.ForgotActivationPage))),
-  ForgotSetPassword: lazyScreen(() => import('../features/signup/phoneFlow/screens/pages').then((m) => PageWrapper()(m.ForgotSetPasswordPage))),
+  RegisterTenant: lazyScreen(() => withFeatures('onboarding', import('../features/signup/screens/RegisterTenantPage')).then((m) => PageWrapper()(m.RegisterTenantPage))),
+  Register: lazyScreen(() => withFeatures('onboarding', import('../features/signup/screens/RegisterPage')).then((m) => PageWrapper()(m.RegisterPage))),
+  SignUp: lazyScreen(() => withFeatures('onboarding', import('../features/signup/phoneFlow/screens/pages')).then((m) => PageWrapper()(m.SignUpPage))),
+  Activation: lazyScreen(() => withFeatures('onboarding', import('../features/signup/phoneFlow/screens/pages')).then((m) => PageWrapper()(m.ActivationPage))),
+  SetPassword: lazyScreen(() => withFeatures('onboarding', import('../features/signup/phoneFlow/screens/pages')).then((m) => PageWrapper()(m.SetPasswordPage))),
+  ForgotPass: lazyScreen(() => withFeatures('onboarding', import('../features/signup/phoneFlow/screens/pages')).then((m) => PageWrapper()(m.ForgotPassPage))),
+  ForgotActivation: lazyScreen(() => withFeatures('onboarding', import('../features/signup/phoneFlow/screens/pages')).then((m) => PageWrapper()(m.ForgotActivationPage))),
+  ForgotSetPassword: lazyScreen(() => withFeatures('onboarding', import('../features/signup/phoneFlow/screens/pages')).then((m) => PageWrapper()(m.ForgotSetPasswordPage))),
   ChangeLanguage: lazyScreen(() => import('../features/language/screens/ChangeLanguagePage').then((m) => PageWrapper()(m.ChangeLanguagePage))),
   chooseCountry: lazyScreen(() => import('../features/country/screens/ChooseCountryPage').then((m) => PageWrapper()(m.ChangeLanguageComponent))),
   // tabs

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Dimensions, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
@@ -14,7 +14,7 @@ import { constant } from '../constants';
 import type { CountryRecord, LoginCredentials } from '../types';
 import { SignInFormCustom } from './SignInFormCustom';
 
-const NO_CORE: Record<string, any> = {};
+const NO_COUNTRIES: CountryRecord[] = [];
 
 /** Time between the first successful sign-in and the push-token registration. */
 export const PUSH_REGISTRATION_DELAY_MS = 2000;
@@ -46,17 +46,23 @@ export function LoginComponent() {
   const { t } = useTranslation();
   const dispatch = useDispatch<Dispatch<Action>>();
   const isLogged = useSelector((s: RootState) => (s as any)[constant.StoreKey]?.isLogged === true);
-  const core = useSelector((s: RootState) => (s as any)[constant.RootKey]?.core ?? NO_CORE);
-  const countries: CountryRecord[] = Array.isArray(core.countries) ? core.countries : [];
-  const selected = countries.find((c) => c.code === core.selectCountry);
+  // Only what the screen shows: other changes of the core state (the boot's replies) leave the form alone.
+  const listed = useSelector((s: RootState) => (s as any)[constant.RootKey]?.core?.countries);
+  const selectCountry = useSelector((s: RootState) => (s as any)[constant.RootKey]?.core?.selectCountry);
+  const countries: CountryRecord[] = Array.isArray(listed) ? listed : NO_COUNTRIES;
+  const selected = countries.find((c) => c.code === selectCountry);
 
   useEffect(() => {
     dispatch(GetCountriesRequest.get());
   }, [dispatch]);
   usePushRegistrationAfterSignIn(isLogged);
 
-  const open = (routeName: string) => dispatch(navigate(routeName));
-  const onSubmit = (values: LoginCredentials) => dispatch(LoginRequest.get(values));
+  const open = useCallback((routeName: string) => dispatch(navigate(routeName)), [dispatch]);
+  const onSubmit = useCallback((values: LoginCredentials) => dispatch(LoginRequest.get(values)), [dispatch]);
+  const form = useMemo(
+    () => <SignInFormCustom listCountry={countries} onSubmit={onSubmit} navigator={open} signedIn={isLogged} />,
+    [countries, onSubmit, open, isLogged],
+  );
   const { height } = Dimensions.get('window');
 
   return (
@@ -72,7 +78,7 @@ export function LoginComponent() {
         </Control>
       </View>
       <View style={[styles.formBox, { paddingTop: height / 5 }]}>
-        <SignInFormCustom listCountry={countries} onSubmit={onSubmit} navigator={open} signedIn={isLogged} />
+        {form}
       </View>
     </ScrollView>
   );
