@@ -7,8 +7,8 @@ import type { AxeResults, NodeResult } from 'axe-core';
 
 /**
  * Colours the product's design fixes, and those of the demo tenants' themes. A contrast
- * finding that involves one of them is reported, not failed: it is the design's to change.
- * Any other colour that fails contrast is ours, and fails the test.
+ * finding between two of them is reported, not failed: it is the design's to change.
+ * A pair with any other colour in it is ours, and fails the test.
  */
 export const FIXED_COLOURS = new Set(
   [
@@ -17,6 +17,11 @@ export const FIXED_COLOURS = new Set(
     '#E5E5E5', '#E5007D', '#707683', '#FFCDCD', '#F68B8B', '#F44336', '#EFEFEF', '#EDF1F6', '#EC1052', '#DFE0E1',
     '#DB3939', '#D3D8DD', '#C4C4C4', '#B5B5B5', '#ACB0B5', '#AAAAAA', '#9EA3A8', '#6D6D6D', '#666666', '#4CADDF',
     '#4BACDE', '#3AAA35', '#334BB8', '#323C47', '#2AABE2', '#007AFF',
+    // "red" of error lines and remove buttons
+    '#FF0000',
+    // fixed see-through colours as drawn on white: the running tour panel rgb(233,245,251),
+    // rgba(76,173,223,0.2) and rgba(229,0,55,0.2) behind the store names of the tenant code screen
+    '#E9F5FB', '#DBEFF9', '#FACCD7',
     // demo tenant themes
     '#E30613', '#F04E4E',
   ].map((c) => c.toLowerCase()),
@@ -72,7 +77,9 @@ export function classify(results: Pick<AxeResults, 'violations' | 'url'>): { blo
       };
       if (rule.id === 'color-contrast' || rule.id === 'color-contrast-enhanced') {
         const data = contrastData(node);
-        if (FIXED_COLOURS.has(data.fg) || FIXED_COLOURS.has(data.bg)) {
+        // Only a pair the design fixes on both sides is excused: a colour of our own on a fixed
+        // background (or the other way round) is ours to change.
+        if (FIXED_COLOURS.has(data.fg) && FIXED_COLOURS.has(data.bg)) {
           contrast.push({ ...finding, ...data });
           continue;
         }

@@ -1,12 +1,13 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { apiClient } from '../dev-platform/client';
 import { startDevPlatform, type DevPlatform } from '../dev-platform/server';
-import { accessibilityChecks } from './a11y';
+import { accessibilityChecks, type Watch } from './a11y';
 import { chatAppDir } from './chat-app/build';
 import { en, vi } from './texts';
 
 // Chat runs on a platform of its own that serves the chat test build, which can open the chat list.
 // Each rider is a phone of their own (a browser context), checked with axe like the app's screens.
+const watches = new WeakMap<Page, Watch>();
 const test = base.extend<{ api: ReturnType<typeof apiClient>; rider: () => Promise<Page> }, { chatPlatform: DevPlatform }>({
   chatPlatform: [
     // eslint-disable-next-line no-empty-pattern
@@ -30,7 +31,7 @@ const test = base.extend<{ api: ReturnType<typeof apiClient>; rider: () => Promi
       const context = await browser.newContext({ baseURL, viewport: { width: 375, height: 667 }, hasTouch: true, isMobile: true });
       contexts.push(context);
       const page = await context.newPage();
-      await checks.watch(page);
+      watches.set(page, await checks.watch(page));
       return page;
     });
     try {
@@ -79,6 +80,17 @@ async function openRoom(page: Page, peer: string) {
 
 const composer = (page: Page) => page.getByRole('textbox', { name: en.more.chat });
 
+/** A long press, which shows a message's time and delivery mark; no check may hold the page meanwhile. */
+async function hold(page: Page, bubble: Locator) {
+  const box = (await bubble.boundingBox())!;
+  await watches.get(page)?.pause();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+  watches.get(page)?.resume();
+}
+
 async function send(page: Page, text: string) {
   await composer(page).fill(text);
   await page.getByRole('button', { name: en.accessibility.send }).click();
@@ -99,14 +111,20 @@ test('two riders talk: history, a text and a picture cross over, sent marks foll
 
   await send(a, 'At the gate in five minutes');
   await expect(b.getByText('At the gate in five minutes')).toBeVisible();
-  await expect(a.getByTestId('chat-mark').first()).toHaveAccessibleName(en.accessibility.sent);
+  // Marks show only on the message held down.
+  await expect(a.getByTestId('chat-mark')).toHaveCount(0);
+  await hold(a, a.getByTestId('chat-bubble').filter({ hasText: 'At the gate in five minutes' }));
+  await expect(a.getByTestId('chat-mark')).toHaveAccessibleName(en.accessibility.sent);
 
   await a.getByRole('button', { name: en.chatList.HasSentImage }).click();
   const chooser = a.waitForEvent('filechooser');
   await a.getByRole('dialog', { name: 'Select Image' }).getByRole('button', { name: 'Choose Photo from Library' }).click();
   await (await chooser).setFiles({ name: 'gate.png', mimeType: 'image/png', buffer: PICTURE });
   await expect.poll(() => b.locator('img[src^="data:image/png;base64,"]').count()).toBeGreaterThan(0);
-  await expect(a.getByTestId('chat-mark').first()).toHaveAccessibleName(en.accessibility.sent);
+  const picture = a.getByTestId('chat-bubble').filter({ has: a.locator('img[src^="data:image/png;base64,"]') });
+  await hold(a, picture.first());
+  await expect(picture.first().getByTestId('chat-mark')).toHaveAccessibleName(en.accessibility.sent);
+  await expect(a.getByTestId('chat-mark')).toHaveCount(1);
 });
 
 test('a peer text with markup shows as text, and a message sent while the connection is down stays not sent', async ({ rider, api }) => {

@@ -1,11 +1,15 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, type AccessibilityCheck } from './fixtures';
 import { signIn, tab } from './rider';
 import { en } from './texts';
 
 
-/** A finger drag across the middle of the screen, as the touch screen reports it. */
-async function drag(page: Page, dx: number, dy: number) {
+/**
+ * A finger drag across the middle of the screen, as the touch screen reports it. A swipe is told
+ * by its speed, so no accessibility check may hold the page in the middle of it.
+ */
+async function drag(page: Page, a11y: AccessibilityCheck, dx: number, dy: number) {
+  await a11y.pause();
   const cdp = await page.context().newCDPSession(page);
   const x = 375 / 2 - dx / 2;
   const y = 300;
@@ -18,29 +22,30 @@ async function drag(page: Page, dx: number, dy: number) {
   for (let step = 1; step <= 10; step += 1) await touch('touchMove', step / 10);
   await touch('touchEnd', 1);
   await cdp.detach();
+  a11y.resume();
 }
 
 const selected = (page: Page) => page.getByRole('tab', { selected: true });
 
-test('a sideways swipe moves to the neighbouring tab; a vertical drag and a swipe past the ends do not', async ({ page }) => {
+test('a sideways swipe moves to the neighbouring tab; a vertical drag and a swipe past the ends do not', async ({ page, a11y }) => {
   await signIn(page);
   await expect(selected(page)).toHaveAccessibleName(en.home.title);
-  await drag(page, 200, 0);
+  await drag(page, a11y, 200, 0);
   await expect(selected(page)).toHaveAccessibleName(en.home.title);
-  await drag(page, -200, 0);
+  await drag(page, a11y, -200, 0);
   await expect(selected(page)).toHaveAccessibleName(en.map.title);
   // The Map tab is all map: a sideways drag there pans the map and stays on the tab.
-  await drag(page, -200, 0);
+  await drag(page, a11y, -200, 0);
   await expect(selected(page)).toHaveAccessibleName(en.map.title);
   await tab(page, en.history.title).click();
   await expect(selected(page)).toHaveAccessibleName(en.history.title);
-  await drag(page, 10, 250);
+  await drag(page, a11y, 10, 250);
   await expect(selected(page)).toHaveAccessibleName(en.history.title);
-  await drag(page, 200, 0);
+  await drag(page, a11y, 200, 0);
   await expect(selected(page)).toHaveAccessibleName(en.map.title);
   await tab(page, en.home.title).click();
   await expect(selected(page)).toHaveAccessibleName(en.home.title);
-  await drag(page, -200, 0);
+  await drag(page, a11y, -200, 0);
   await expect(selected(page)).toHaveAccessibleName(en.map.title);
   // A swipe towards the previous tab is no browser back step: nothing asks to leave the app.
   await expect(page.getByRole('alertdialog')).toHaveCount(0);

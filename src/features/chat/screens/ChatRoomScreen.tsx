@@ -44,7 +44,8 @@ function Bubble({ message, onLongPress }: { message: ShownMessage; onLongPress: 
         {message.text && message.image === undefined ? (
           <Text style={[styles.text, own ? styles.ownText : null]}>{message.text}</Text>
         ) : null}
-        {own ? (
+        {/* The mark shows with the detail a long press opens; a message that never left always shows it. */}
+        {own && (message.showDetail || message.failed) ? (
           <Text testID="chat-mark" role="img" aria-label={markName} style={[styles.mark, message.failed ? styles.failed : null]}>
             {mark}
           </Text>
@@ -206,7 +207,8 @@ const styles = StyleSheet.create({
   picture: { width: 160, height: 160, borderRadius: 10 },
   mark: { color: '#fff', fontSize: 12, marginLeft: 6 },
   failed: { color: '#FFD2D2', fontWeight: 'bold' },
-  time: { fontFamily: 'Cabin-Regular', fontSize: 11, color: '#707683', marginTop: 2 },
+  // Dark enough to read on the room's grey.
+  time: { fontFamily: 'Cabin-Regular', fontSize: 11, color: '#4A4B4D', marginTop: 2 },
   composer: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', paddingHorizontal: 8, minHeight: 50 },
   camera: { padding: 8 },
   cameraIcon: { width: 24, height: 24 },

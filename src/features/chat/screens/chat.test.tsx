@@ -50,6 +50,14 @@ function mount(ui: React.ReactElement) {
 
 const ROOM = { userId: 2001, roomId: 'private-9', outletAvatar: '/a.png', fullname: 'Store A' };
 
+/** A long press on the bubble that holds `text` (fake timers). */
+function hold(text: string) {
+  const bubble = () => screen.getAllByTestId('chat-bubble').find((b) => b.textContent?.includes(text))!;
+  fireEvent.mouseDown(bubble());
+  act(() => void vi.advanceTimersByTime(600));
+  fireEvent.mouseUp(bubble());
+}
+
 beforeEach(() => changeLanguage('en'));
 afterEach(() => vi.useRealTimers());
 
@@ -67,11 +75,31 @@ describe('chat room', () => {
     expect(texts.some((t) => t?.includes('elsewhere'))).toBe(false);
     expect(screen.getByText('<img src=x onerror=alert(1)>')).toBeTruthy();
     expect(document.querySelector('img[src="x"]')).toBeNull();
-    // The rider's own history message carries a delivery mark; the peer's do not.
+  });
+
+  it('shows the time and delivery mark only of the message last held down', () => {
+    vi.useFakeTimers();
+    const { client } = mount(<ChatRoomComponent roomInfo={ROOM} />);
+    client.say('chat:getChatHistory', [
+      { room: 'private-9', userId: 1042, dataType: 'text', content: 'first', date: 1000 },
+      { room: 'private-9', userId: 1042, dataType: 'text', content: 'second', date: 2000 },
+      { room: 'private-9', userId: 2001, dataType: 'text', content: 'theirs', date: 3000 },
+    ]);
+    const bubble = (text: string) => screen.getAllByTestId('chat-bubble').find((b) => b.textContent?.includes(text))!;
+    expect(screen.queryAllByTestId('chat-mark')).toHaveLength(0);
+    hold('first');
+    expect(bubble('first').querySelector('[data-testid="chat-mark"]')).not.toBeNull();
     expect(screen.getAllByTestId('chat-mark')).toHaveLength(1);
+    hold('second');
+    expect(bubble('second').querySelector('[data-testid="chat-mark"]')).not.toBeNull();
+    expect(screen.getAllByTestId('chat-mark')).toHaveLength(1);
+    // The peer's messages carry no mark, only their time.
+    hold('theirs');
+    expect(screen.queryAllByTestId('chat-mark')).toHaveLength(0);
   });
 
   it('sends a typed text with the room record, marks it sent on confirmation, and a dropped one as not sent', () => {
+    vi.useFakeTimers();
     const { client } = mount(<ChatRoomComponent roomInfo={ROOM} />);
     const input = screen.getByLabelText('Chat');
     fireEvent.change(input, { target: { value: 'hello' } });
@@ -80,6 +108,7 @@ describe('chat room', () => {
       event: 'chat:sendMsg',
       params: { room: 'private-9', dataType: 'text', type: 'private', clientMsgId: 2, receiver: '2001', content: 'hello' },
     });
+    hold('hello');
     expect(screen.getByRole('img', { name: 'Sending' })).toBe(screen.getByTestId('chat-mark'));
     client.say('chat:sendMsgSuccess', { ok: true });
     expect(screen.getByRole('img', { name: 'Sent' })).toBe(screen.getByTestId('chat-mark'));
@@ -87,8 +116,8 @@ describe('chat room', () => {
     fireEvent.change(input, { target: { value: 'lost' } });
     act(() => void fireEvent.click(screen.getByRole('button', { name: 'Send' })));
     client.say('chat:sendMsgSuccess', { ok: true });
-    const marks = screen.getAllByTestId('chat-mark').map((m) => m.getAttribute('aria-label'));
-    expect(marks[0]).not.toBe('Sent');
+    // One that never left shows its mark without a long press.
+    expect(screen.getAllByTestId('chat-mark').map((m) => m.getAttribute('aria-label'))).toEqual(['Failed', 'Sent']);
   });
 
   it('tells the server the room is read every 2 s and once more on leaving', () => {
@@ -139,11 +168,13 @@ describe('names in the rider\'s language', () => {
   });
 
   it('says send, picture and delivery marks in the rider\'s language', () => {
+    vi.useFakeTimers();
     changeLanguage('vi');
     mount(<ChatRoomComponent roomInfo={ROOM} />);
     expect(screen.getByRole('button', { name: viTexts.chatList.HasSentImage })).toBeTruthy();
     fireEvent.change(screen.getByLabelText(viTexts.more.chat), { target: { value: 'xin chào' } });
     act(() => void fireEvent.click(screen.getByRole('button', { name: viTexts.accessibility.send })));
+    hold('xin chào');
     expect(screen.getByRole('img', { name: viTexts.accessibility.pending })).toBeTruthy();
   });
 });

@@ -199,7 +199,8 @@ const styles = StyleSheet.create({
   storeHeader: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#EAF6FD', paddingHorizontal: 16, paddingVertical: 8, marginTop: 1 },
   storeLeft: { flex: 1 },
   storeRight: { alignItems: 'flex-end', marginRight: 12 },
-  storeLabel: { fontFamily: FONT.REGULAR, fontSize: 12, color: '#888888' },
+  // Darker than the other grey labels: it stands on light blue.
+  storeLabel: { fontFamily: FONT.REGULAR, fontSize: 12, color: '#6D6D6D' },
   storeName: { fontFamily: FONT.BOLD, fontSize: 12, color: '#000' },
   arrow: { width: 16 * ratioW, height: 16 * ratioH },
   route: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 8 },
