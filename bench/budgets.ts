@@ -13,4 +13,4 @@ export const BUDGETS = {
  * ratio from growing past where it stands (1.75 x, with a small margin); lower it as the entry
  * shrinks, never raise it.
  */
-export const INITIAL_JS_GZIP_CEILING = 1.8;
+export const INITIAL_JS_GZIP_CEILING = 1.78;
