@@ -88,6 +88,8 @@ export default defineConfig(({ mode }) => ({
     alias: [
       { find: /^react-native$/, replacement: here('./src/platform/react-native.web.ts') },
       { find: '@react-native/assets-registry/registry', replacement: 'react-native-web/asset-registry' },
+      // react-native-web's interaction manager imports it by this relative path (its only importer).
+      { find: /^\.\.\/requestIdleCallback\/index\.js$/, replacement: here('./src/platform/idle/afterInteractions.ts') },
     ],
   },
   optimizeDeps: {

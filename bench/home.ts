@@ -7,6 +7,8 @@ export const SEED = { tours: 500, dropPoints: 10 };
 const PHONE = '912345678';
 const PASSWORD = '123456';
 const TOURS_PATH = 'getDeliveryTours.html';
+// A screen every 120 ms through 5,000 rows and 50 pages takes minutes at 4x even when nothing is slow.
+const SCROLL_CAP_MS = 360_000;
 
 export interface HomeRun {
   /** From the end of the first list reply until a tour card is drawn. */
@@ -65,12 +67,12 @@ export async function measureHome(browser: Browser, url: string, cpuThrottle = 4
 
     const scrollStart = await page.evaluate(() => performance.now());
     // Scrolls a screen at a time, as a flick would, until the list ends and no page is loading.
-    const outcome = await page.evaluate(async () => {
+    const outcome = await page.evaluate(async (cap) => {
       const list = document.querySelector('[data-testid="home-tours"]') as HTMLElement | null;
       if (!list) return { reachedEnd: false };
       const started = performance.now();
       let still = 0;
-      while (performance.now() - started < 180_000) {
+      while (performance.now() - started < cap) {
         const before = list.scrollTop;
         list.scrollTop = before + list.clientHeight;
         await new Promise((r) => setTimeout(r, 120));
@@ -80,7 +82,7 @@ export async function measureHome(browser: Browser, url: string, cpuThrottle = 4
         if (still >= 15) return { reachedEnd: true };
       }
       return { reachedEnd: false };
-    });
+    }, SCROLL_CAP_MS);
     const tasks = await page.evaluate((from) => ((window as any).__home.longTasks as { start: number; duration: number }[]).filter((t) => t.start >= from), scrollStart);
     return {
       firstPageMs,

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type PlatformHelpers } from './fixtures';
+import { scrollThrough } from './lists';
 import { appAlert, dismissAlert, openMore, signIn, tab, tabBar } from './rider';
 import { en } from './texts';
 
@@ -21,16 +22,8 @@ test('History lists every past tour over two pages, each page asked once', async
   await openHistory(page);
   const asked = async () => (await fields(platform, 'me/outlet/getDeliveryTours.html')).filter((f) => f.fetch === 'History').map((f) => f.page);
   expect(await asked()).toEqual(['1']);
-  await expect(historyCards(page)).toHaveCount(10);
-  const box = (await history(page).boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await expect(async () => {
-    await page.mouse.wheel(0, 5000);
-    expect(await asked()).toContain('2');
-  }).toPass({ timeout: 20_000 });
-  await expect(historyCards(page)).toHaveCount(15);
-  await page.mouse.wheel(0, 5000);
-  await page.waitForTimeout(500);
+  const cards = await scrollThrough(history(page), 'tour-');
+  expect(cards).toHaveLength(15);
   expect(await asked()).toEqual(['1', '2']);
   expect(await platform.strictRefusals()).toEqual([]);
 });

@@ -1,9 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type PlatformHelpers } from './fixtures';
+import { scrollThrough, scrollTo } from './lists';
 import { appAlert, busyOverlay, signIn } from './rider';
 import { en } from './texts';
 
-
+const list = (page: Page) => page.getByTestId('home-tours');
 const tours = (page: Page) => page.locator('[data-testid^="tour-"]');
 const dropPoints = (page: Page) => page.locator('[data-testid^="drop-point-"]');
 /** Closes the app's alert that says `text`. */
@@ -68,7 +69,7 @@ test('a waiting tour is cancelled at once and leaves the list', async ({ page, p
 
 test('a started drop point shows as on its way, and opens its detail', async ({ page, platform }) => {
   await signIn(page);
-  const start = page.getByRole('button', { name: en.home.statusStart, disabled: false }).first();
+  const start = await scrollTo(list(page), page.getByRole('button', { name: en.home.statusStart, disabled: false }));
   const row = dropPoints(page).filter({ has: start }).first();
   const id = (await row.getAttribute('data-testid'))!.replace('drop-point-', '');
   await start.click();
@@ -82,20 +83,17 @@ test('a started drop point shows as on its way, and opens its detail', async ({ 
 });
 
 test('further pages load as the rider scrolls, each once', async ({ page, platform }) => {
+  // Sixty tours scrolled through a step at a time.
+  test.slow();
   await platform.control('seed', { tours: 60, dropPoints: 1 });
   await signIn(page);
   await expect(tours(page).first()).toBeVisible();
   const idOf = async (card: Locator) => Number((await card.getAttribute('data-testid'))!.replace('tour-', ''));
   const first = await idOf(tours(page).first());
   const pages = async () => (await fields(platform, 'me/outlet/getDeliveryTours.html')).map((f) => f.page);
-  await page.mouse.move(180, 300);
-  await expect(async () => {
-    await page.mouse.wheel(0, 4000);
-    expect(await pages()).toContain('6');
-  }).toPass({ timeout: 20_000 });
-  await page.mouse.wheel(0, 4000);
-  await page.waitForTimeout(500);
+  const seen = await scrollThrough(list(page), 'tour-');
   expect(await pages()).toEqual(['1', '2', '3', '4', '5', '6']);
+  expect(seen).toHaveLength(60);
   // Seeded tours have consecutive ids: the 60th is drawn at the end of the list.
   await expect(page.getByTestId(`tour-${first + 59}`)).toBeVisible();
 });
@@ -217,7 +215,7 @@ test('in every language the cards and rows keep their texts inside their buttons
     await page.reload();
     await expect(tours(page).first()).toBeVisible();
     // The first tour waits; a running one and its rows follow.
-    const running = tours(page).filter({ has: page.locator('text=/\\d+\\/\\d+/') }).first();
+    const running = await scrollTo(list(page), tours(page).filter({ has: page.locator('text=/\\d+\\/\\d+/') }));
     await expect(running).toBeVisible();
     const overflow = await page.evaluate(() => {
       const faults: string[] = [];

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { scrollTo } from './lists';
 import { signIn as signInRider, tab } from './rider';
 import { en } from './texts';
 
@@ -66,8 +67,7 @@ test('a popup\'s order button opens the order detail', async ({ page }) => {
 
 test('a tour card\'s map button shows only that tour', async ({ page }) => {
   await signIn(page);
-  const card = page.getByTestId('tour-5003');
-  await card.scrollIntoViewIfNeeded();
+  const card = await scrollTo(page.getByTestId('home-tours'), page.getByTestId('tour-5003'));
   await card.getByRole('button', { name: en.map.title }).click();
   await expect(dropMarkers(page)).toHaveCount(2);
   await page.screenshot({ path: '/tmp/map-tour.png' });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type PlatformHelpers } from './fixtures';
+import { scrollTo } from './lists';
 import { PASSWORD, SINGLE as PHONE, appAlert, signIn, tabBar } from './rider';
 import { en } from './texts';
 
@@ -28,7 +29,8 @@ async function packageIn(platform: PlatformHelpers, status: string, withReturns:
 async function openDetail(page: Page, platform: PlatformHelpers, withReturns = false): Promise<Package> {
   const target = await packageIn(platform, 'IN_TRANSIT', withReturns);
   await signIn(page);
-  await page.getByTestId(`drop-point-${target.packageId}`).getByRole('button', { name: en.home.statusEnd }).click();
+  const row = await scrollTo(page.getByTestId('home-tours'), page.getByTestId(`drop-point-${target.packageId}`));
+  await row.getByRole('button', { name: en.home.statusEnd }).click();
   await expect(page.getByTestId('order-detail')).toBeVisible();
   await platform.clearJournal();
   return target;

@@ -1,5 +1,5 @@
-import { Fragment, useCallback, useEffect } from 'react';
-import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
 import type { Action } from '../../../core/action';
@@ -12,6 +12,7 @@ import { useTenantColor } from '../../../shared/component/header/useTenantColor'
 import { GetTourIncome } from '../../home/actions';
 import { DropPointRow, HISTORY_DROP_POINT_ROW } from '../../home/components/DropPointRow';
 import { HISTORY_RUNNING_CARD, RunningTourCard } from '../../home/components/TourCards';
+import { TourList, tourListEntries, type TourListEntry } from '../../home/components/TourList';
 import type { DropPointRecord, TourRecord } from '../../home/types';
 import * as A from '../actions';
 import type { HistoryState } from '../reducer';
@@ -34,6 +35,28 @@ const selectOnline = (s: HistoryRootState) => s.rootApp?.core?.hasNetworkConnect
 const selectLanguage = (s: HistoryRootState) => s.rootApp?.core?.config?.language ?? '';
 
 const firstPage = () => A.GetTourHistory.get({ fetch: 'History', page: 1 });
+
+interface HistoryEntryProps {
+  entry: TourListEntry;
+  onIncome: (tourId: TourRecord['tourId']) => void;
+  onDetail: (packageId: DropPointRecord['packageId']) => void;
+}
+
+const HistoryEntry = memo(function HistoryEntry({ entry, onIncome, onDetail }: HistoryEntryProps) {
+  if (entry.kind === 'tour') {
+    return <RunningTourCard data={entry.tour ?? ({} as TourRecord)} enable onGetIncome={onIncome} variant={HISTORY_RUNNING_CARD} />;
+  }
+  return (
+    <DropPointRow
+      data={entry.point}
+      item={entry.tour}
+      itemOrder={entry.at + 1}
+      separateLine={!entry.last}
+      onGetDetai={onDetail}
+      variant={HISTORY_DROP_POINT_ROW}
+    />
+  );
+});
 
 /** The rider's past tours, page by page, each with its drop points. */
 export function HomePageComponent() {
@@ -60,26 +83,11 @@ export function HomePageComponent() {
   const openDetail = useCallback((packageId: DropPointRecord['packageId']) => dispatch(A.GetTourDetail.get({ packageId })), [dispatch]);
   const openIncome = useCallback((tourId: TourRecord['tourId']) => dispatch(GetTourIncome.get({ deliveryRouteId: tourId })), [dispatch]);
 
-  const renderTour = ({ item }: { item: TourRecord }) => {
-    const points = Array.isArray(item?.dropOffOrders) ? item.dropOffOrders : [];
-    return (
-      <View>
-        <RunningTourCard data={item ?? ({} as TourRecord)} enable onGetIncome={openIncome} variant={HISTORY_RUNNING_CARD} />
-        {points.map((point, at) => (
-          <Fragment key={at}>
-            <DropPointRow
-              data={point}
-              item={item}
-              itemOrder={at + 1}
-              separateLine={at < points.length - 1}
-              onGetDetai={openDetail}
-              variant={HISTORY_DROP_POINT_ROW}
-            />
-          </Fragment>
-        ))}
-      </View>
-    );
-  };
+  const entries = useMemo(() => tourListEntries(tours), [tours]);
+  const renderEntry = useCallback(
+    (entry: TourListEntry) => <HistoryEntry entry={entry} onIncome={openIncome} onDetail={openDetail} />,
+    [openIncome, openDetail],
+  );
 
   let body;
   if (!connected) {
@@ -97,13 +105,11 @@ export function HomePageComponent() {
     body = (
       <View style={styles.fill} {...pull.containerProps}>
         {pull.indicator}
-        <FlatList
+        <TourList
           testID="history-tours"
           {...pull.scrollProps}
-          style={styles.list}
-          data={tours}
-          keyExtractor={(_tour, at) => String(at)}
-          renderItem={renderTour}
+          entries={entries}
+          renderEntry={renderEntry}
           onEndReached={loadMore}
           onEndReachedThreshold={0.2}
         />
@@ -126,7 +132,6 @@ export default HomePage;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  list: { flex: 1, backgroundColor: '#E5E5E5' },
   emptyContent: { flexGrow: 1 },
   emptyPanel: { width: DEVICE_WIDTH, height: DEVICE_HEIGHT - 100, flex: 0 },
 });

@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Line } from 'react-native-svg';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import type { Dispatch } from 'redux';
 import type { Action } from '../../../core/action';
 import { useDispatch, useStore } from 'react-redux';
@@ -148,11 +147,7 @@ export function DropPointRow({
     >
       <Pressable role="button" aria-disabled={!active} disabled={!active} style={styles.touchArea} onPress={openDetail}>
         <View style={styles.numberColumn}>
-          <View style={styles.dash} testID="drop-point-dash">
-            <Svg width="100%" height="100%">
-              <Line x1="50%" y1="0" x2="50%" y2="100%" stroke={LINE} strokeWidth={1} strokeDasharray="5 5" />
-            </Svg>
-          </View>
+          <View style={styles.dash} testID="drop-point-dash" />
           <View style={[styles.circle, { backgroundColor: circleColor(status, active) }]}>
             <Text style={styles.circleText}>{itemOrder}</Text>
           </View>
@@ -174,7 +169,7 @@ export function DropPointRow({
         </View>
         {variant.externalMap ? (
           <Pressable role="button" aria-label={t('map:title')} onPress={() => void openExternalMap(receiver, selectLocation(store.getState() as never))}>
-            <Image source={{ uri: externalMapPicture }} style={styles.externalMap} />
+            <View style={[styles.externalMap, externalMapGround]} />
           </Pressable>
         ) : null}
         {statusElement}
@@ -185,11 +180,20 @@ export function DropPointRow({
 
 const CIRCLE = 23;
 
+// Drawn as grounds rather than an SVG line and an Image: a long list mounts hundreds of rows.
+const dashGround = { backgroundImage: `repeating-linear-gradient(to bottom, ${LINE} 0 5px, transparent 5px 10px)` } as ViewStyle;
+const externalMapGround = {
+  backgroundImage: `url("${externalMapPicture}")`,
+  backgroundSize: 'contain',
+  backgroundRepeat: 'no-repeat',
+  backgroundPosition: 'center',
+} as ViewStyle;
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingRight: 8 },
   separator: { borderBottomWidth: 1, borderBottomColor: LINE },
   touchArea: { flex: 7, flexDirection: 'row' },
-  dash: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  dash: { position: 'absolute', top: 0, bottom: 0, left: '50%', width: 1, ...dashGround },
   numberColumn: { flex: 1, alignItems: 'center', minHeight: 60 },
   circle: { marginTop: 21, width: CIRCLE, height: CIRCLE, borderRadius: CIRCLE / 2, alignItems: 'center', justifyContent: 'center' },
   circleText: { color: '#FFFFFF', fontFamily: FONT.BOLD, fontSize: 12 },

@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { ratioW } from '../../../core/utils/layout';
 
 export const TOOL_BLUE = '#008BD2';
@@ -28,10 +28,15 @@ export function ToolButton({ icon, label, color, filled, active, onPress }: Tool
       onPress={onPress}
       style={[styles.button, filled ? { backgroundColor: tint } : { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: tint }]}
     >
-      <Image source={{ uri: icon }} resizeMode="contain" style={[styles.icon, { tintColor: filled ? '#FFFFFF' : tint }]} />
+      <View style={[styles.icon, glyph(icon, filled ? '#FFFFFF' : tint)]} />
     </Pressable>
   );
 }
+
+// The icon's shape paints the colour: the same as a tinted Image, without the Image's SVG filter,
+// picture loader and layout observer in each of the hundreds of rows of a long list.
+const glyph = (uri: string, color: string) =>
+  ({ backgroundColor: color, maskImage: `url("${uri}")`, maskSize: 'contain', maskRepeat: 'no-repeat', maskPosition: 'center' }) as ViewStyle;
 
 const SIZE = 30 * ratioW;
 

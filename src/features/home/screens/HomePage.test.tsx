@@ -126,7 +126,6 @@ describe('tour list', () => {
 
   it('draws each tour with its card and rows; rows act only under a running tour', () => {
     const disabled = (id: number) => within(screen.getByTestId(`drop-point-${id}`)).getAllByRole('button')[0].getAttribute('aria-disabled');
-    // The list draws three tours at first (each is about a screen tall), so fewer at a time here.
     mount([running, waiting]);
     expect(within(screen.getByTestId('tour-1')).getByRole('button', { name: 'View Detail' })).toBeTruthy();
     expect(within(screen.getByTestId('tour-2')).getByRole('button', { name: 'Receive' })).toBeTruthy();

@@ -1,5 +1,5 @@
-import { Fragment, memo, useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
 import type { Action } from '../../../core/action';
@@ -19,6 +19,7 @@ import * as A from '../actions';
 import { DropPointRow } from '../components/DropPointRow';
 import { CheckInModal } from './CheckInModal';
 import { RunningTourCard, WaitingTourCard } from '../components/TourCards';
+import { TourList, tourListEntries, type TourListEntry } from '../components/TourList';
 import type { HomeState } from '../reducer';
 import { STATUS_DELIVERY, STATUS_ORDER_DELIVERY, type CheckInRecord, type DropPointRecord, type TourRecord } from '../types';
 
@@ -54,10 +55,8 @@ export interface HomePageProps {
   navigation?: Navigation;
 }
 
-const tourKey = (tour: TourRecord, at: number) => (tour?.tourId != null ? `tour-${String(tour.tourId)}` : `at-${at}`);
-
-interface TourItemProps {
-  item: TourRecord;
+interface HomeEntryProps {
+  entry: TourListEntry;
   receivable: boolean;
   onCheckIn: (tour: TourRecord) => void;
   onCancel: (tour: TourRecord) => void;
@@ -66,31 +65,26 @@ interface TourItemProps {
   onDetail: (packageId: DropPointRecord['packageId']) => void;
 }
 
-/** One tour card with its drop points; drawn again only when its tour or handlers change. */
-const TourItem = memo(function TourItem({ item, receivable, onCheckIn, onCancel, onIncome, onStartDropPoint, onDetail }: TourItemProps) {
-  const running = item?.status === STATUS_DELIVERY.confirm;
-  const points = Array.isArray(item?.dropOffOrders) ? item.dropOffOrders : [];
+/** A tour's card or one of its drop points; drawn again only when its record or handlers change. */
+const HomeEntry = memo(function HomeEntry({ entry, receivable, onCheckIn, onCancel, onIncome, onStartDropPoint, onDetail }: HomeEntryProps) {
+  const running = entry.tour?.status === STATUS_DELIVERY.confirm;
+  if (entry.kind === 'tour') {
+    return running ? (
+      <RunningTourCard data={entry.tour} enable onGetIncome={onIncome} />
+    ) : (
+      <WaitingTourCard data={entry.tour} isChangeStatus={receivable} onUpdatePackageStatus={onCheckIn} onCancelTour={onCancel} />
+    );
+  }
   return (
-    <View>
-      {running ? (
-        <RunningTourCard data={item} enable onGetIncome={onIncome} />
-      ) : (
-        <WaitingTourCard data={item} isChangeStatus={receivable} onUpdatePackageStatus={onCheckIn} onCancelTour={onCancel} />
-      )}
-      {points.map((point, at) => (
-        <Fragment key={at}>
-          <DropPointRow
-            data={point}
-            item={item}
-            itemOrder={at + 1}
-            separateLine={at < points.length - 1}
-            enable={running}
-            onUpdateDeliveryStatus={onStartDropPoint}
-            onGetDetai={onDetail}
-          />
-        </Fragment>
-      ))}
-    </View>
+    <DropPointRow
+      data={entry.point}
+      item={entry.tour}
+      itemOrder={entry.at + 1}
+      separateLine={!entry.last}
+      enable={running}
+      onUpdateDeliveryStatus={onStartDropPoint}
+      onGetDetai={onDetail}
+    />
   );
 });
 
@@ -204,10 +198,11 @@ export function HomePageComponent({ navigation }: HomePageProps) {
   const cancelTour = useCallback((tour: TourRecord) => dispatch(A.CancelTourRequest.get({ tourId: tour.tourId })), [dispatch]);
 
   const receivable = tours[0]?.status !== STATUS_DELIVERY.confirm;
-  const renderTour = useCallback(
-    ({ item }: { item: TourRecord }) => (
-      <TourItem
-        item={item}
+  const entries = useMemo(() => tourListEntries(tours), [tours]);
+  const renderEntry = useCallback(
+    (entry: TourListEntry) => (
+      <HomeEntry
+        entry={entry}
         receivable={receivable}
         onCheckIn={receive}
         onCancel={cancelTour}
@@ -240,16 +235,12 @@ export function HomePageComponent({ navigation }: HomePageProps) {
     body = (
       <View style={styles.fill} {...pull.containerProps}>
         {pull.indicator}
-        <FlatList
+        <TourList
           testID="home-tours"
           {...pull.scrollProps}
-          style={styles.list}
-          data={tours}
+          entries={entries}
           extraData={home?.reLoad}
-          keyExtractor={tourKey}
-          renderItem={renderTour}
-          // A tour with its drop points is about a screen tall: fewer drawn at first.
-          initialNumToRender={3}
+          renderEntry={renderEntry}
           onEndReached={loadMore}
           onEndReachedThreshold={0.2}
         />
@@ -309,7 +300,6 @@ export default HomePage;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  list: { flex: 1, backgroundColor: '#E5E5E5' },
   emptyContent: { flexGrow: 1 },
   emptyPanel: {
     width: DEVICE_WIDTH,

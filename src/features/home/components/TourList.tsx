@@ -1,0 +1,85 @@
+import { useCallback, type ReactElement } from 'react';
+import { FlatList, StyleSheet, type FlatListProps } from 'react-native';
+import type { DropPointRecord, TourRecord } from '../types';
+
+/**
+ * The tour lists of Home and History draw one list entry per card and per drop point, not one per
+ * tour: a tour of ten stops is two screens tall, and drawing it whole at once is one long task.
+ */
+export type TourListEntry =
+  | { kind: 'tour'; key: string; tour: TourRecord }
+  | { kind: 'point'; key: string; tour: TourRecord; point: DropPointRecord; at: number; last: boolean };
+
+interface Cached {
+  key: string;
+  entries: TourListEntry[];
+}
+
+// Entries are kept per held tour: a further page leaves the drawn ones as they are, so their
+// memoised rows are not drawn again.
+const cache = new WeakMap<object, Cached>();
+
+function entriesOf(tour: TourRecord, key: string): TourListEntry[] {
+  const held = tour && typeof tour === 'object' ? cache.get(tour) : undefined;
+  if (held && held.key === key) return held.entries;
+  const points = Array.isArray(tour?.dropOffOrders) ? tour.dropOffOrders : [];
+  const entries: TourListEntry[] = [{ kind: 'tour', key, tour }];
+  points.forEach((point, at) => entries.push({ kind: 'point', key: `${key}:${at}`, tour, point, at, last: at === points.length - 1 }));
+  if (tour && typeof tour === 'object') cache.set(tour, { key, entries });
+  return entries;
+}
+
+/**
+ * The cards and drop points of `tours`, in order. Keyed by tour id where there is one, so a
+ * reloaded list keeps its rows; a repeated id (a tour that moved to the next page between two
+ * requests) gets its own key rather than hiding its twin.
+ */
+export function tourListEntries(tours: readonly TourRecord[]): TourListEntry[] {
+  const seen = new Map<string, number>();
+  const out: TourListEntry[] = [];
+  tours.forEach((tour, at) => {
+    const id = tour?.tourId;
+    let key = id !== undefined && id !== null ? `tour-${String(id)}` : `at-${at}`;
+    const times = seen.get(key) ?? 0;
+    seen.set(key, times + 1);
+    if (times > 0) key = `${key}#${times}`;
+    for (const entry of entriesOf(tour, key)) out.push(entry);
+  });
+  return out;
+}
+
+const keyOf = (entry: TourListEntry) => entry.key;
+
+// About a screen at first, and a few rows per step as the rider scrolls: each step stays short.
+// (Fixed-height rows are not possible: addresses and notes wrap.)
+export const TOUR_LIST_WINDOW = Object.freeze({
+  initialNumToRender: 8,
+  maxToRenderPerBatch: 2,
+  updateCellsBatchingPeriod: 16,
+  windowSize: 5,
+});
+
+type Passed = Omit<FlatListProps<TourListEntry>, 'data' | 'renderItem' | 'keyExtractor'>;
+
+export interface TourListProps extends Passed {
+  entries: TourListEntry[];
+  renderEntry: (entry: TourListEntry) => ReactElement | null;
+}
+
+export function TourList({ entries, renderEntry, style, ...passed }: TourListProps) {
+  const renderItem = useCallback(({ item }: { item: TourListEntry }) => renderEntry(item), [renderEntry]);
+  return (
+    <FlatList
+      {...TOUR_LIST_WINDOW}
+      {...passed}
+      style={[styles.list, style]}
+      data={entries}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: '#E5E5E5' },
+});
