@@ -147,7 +147,12 @@ export async function watchAccessibility(page: Page, info: TestInfo) {
     let timer: ReturnType<typeof setTimeout> | undefined;
     // Never in the middle of a press or a drag: a check holds the page and would break the gesture.
     let pressing = false;
-    const settled = () => (pressing ? kick() : (window as unknown as { __a11yScreenSettled?: () => void }).__a11yScreenSettled?.());
+    // Nor halfway through a fade or a slide: colours caught mid-way are not the screen's. Endless
+    // animations (spinners) do not count.
+    const moving = () =>
+      document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity);
+    const settled = () =>
+      pressing || moving() ? kick() : (window as unknown as { __a11yScreenSettled?: () => void }).__a11yScreenSettled?.();
     const kick = () => {
       clearTimeout(timer);
       timer = setTimeout(settled, quiet);
@@ -159,7 +164,7 @@ export async function watchAccessibility(page: Page, info: TestInfo) {
     (window as unknown as { __a11yQuiet?: () => Promise<void> }).__a11yQuiet = () =>
       new Promise<void>((resolve) => {
         const until = Date.now() + 3000;
-        const tick = () => (Date.now() - last >= quiet || Date.now() > until ? resolve() : setTimeout(tick, 50));
+        const tick = () => ((Date.now() - last >= quiet && !moving()) || Date.now() > until ? resolve() : setTimeout(tick, 50));
         tick();
       });
     const start = () => {
