@@ -9,10 +9,11 @@ import { back } from '../../../navigation/actions';
 import { DropdownPicker } from '../../../platform/picker';
 import avatarPicture from '../../../assets/images/pictures/ic-avatar.svg';
 import removeIcon from '../../../assets/images/icons/remove-red.svg';
-import { CameraModal, CImage, CInput, Control, HomeHeader, PickImage, PostCode, launchImageLibrary, showImagePicker } from '../../../shared/component';
+import { CameraModal, CImage, CInput, Control, HomeHeader, PickImage, PostCode } from '../../../shared/component';
 import { TypeCamera, type TypeCameraValue } from '../../../shared/component/camera/TypeCamera';
 import { FONT, tenantColorOf } from '../../../shared/component/kit';
 import { FormRow, ProvinceWardPickers, riderFormStyles } from '../../../shared/riderForm/fields';
+import { askPictureSource } from '../../../shared/riderForm/pictureSource';
 import { UpdateInfo } from '../actions';
 import { styles as profileStyles } from '../constants';
 import {
@@ -27,7 +28,6 @@ import {
 import { usePhotoDownloads } from '../usePhotoDownloads';
 
 const MAX_PHOTOS = 4;
-const PICK_LIMITS = { maxWidth: 512, maxHeight: 512 };
 
 type Target = 'avatar' | 'front' | 'back' | 'photo';
 const CAMERA_KIND: Record<Target, TypeCameraValue> = { avatar: TypeCamera.avatar, front: TypeCamera.frameID, back: TypeCamera.frameID, photo: TypeCamera.frame };
@@ -99,29 +99,11 @@ function ProfileForm({ rider }: { rider: Record<string, any> }) {
     }
   };
 
-  const openSheet = (target: Target) => {
-    showImagePicker(
-      {
-        title: 'Select Image',
-        takePhotoButtonTitle: '',
-        chooseFromLibraryButtonTitle: '',
-        customButtons: [
-          { name: 'camera', title: 'Take a photo' },
-          { name: 'library', title: 'Choose Photo from Library' },
-        ],
-        storageOptions: { skipBackup: true, path: 'images' },
-        ...PICK_LIMITS,
-      },
-      (answer) => {
-        if (answer.customButton === 'camera') setCamera(target);
-        else if (answer.customButton === 'library') {
-          launchImageLibrary(PICK_LIMITS, (picked) => {
-            if (!picked.didCancel && !picked.error && picked.data) file(target, picked.data);
-          });
-        }
-      },
+  const openSheet = (target: Target) =>
+    askPictureSource(
+      () => setCamera(target),
+      (base64) => file(target, base64),
     );
-  };
 
   const addPhoto = () => {
     if (photos.length >= MAX_PHOTOS) {

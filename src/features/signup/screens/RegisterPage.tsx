@@ -10,9 +10,10 @@ import { useTranslation } from '../../../i18n/react';
 import { back } from '../../../navigation/actions';
 import type { Navigation } from '../../../navigation/context';
 import { DropdownPicker } from '../../../platform/picker';
-import { CameraModal, CImage, CInput, PickImage, PostCode, launchImageLibrary, showImagePicker } from '../../../shared/component';
+import { CameraModal, CImage, CInput, PickImage, PostCode } from '../../../shared/component';
 import { TypeCamera, type TypeCameraValue } from '../../../shared/component/camera/TypeCamera';
 import { FormRow, ProvinceWardPickers } from '../../../shared/riderForm/fields';
+import { askPictureSource } from '../../../shared/riderForm/pictureSource';
 import backIcon from '../../../assets/images/icons/back-arrow-black.svg';
 import defaultAvatar from '../../../assets/images/pictures/default-image.svg';
 import { RegistorRequest } from '../actions';
@@ -28,7 +29,6 @@ import {
   type RegisterValues,
 } from '../registerForm';
 
-const PICK_LIMITS = { maxWidth: 512, maxHeight: 512 };
 type Target = 'avatar' | 'front' | 'back' | 'photo';
 const CAMERA_KIND: Record<Target, TypeCameraValue> = { avatar: TypeCamera.avatar, front: TypeCamera.frameID, back: TypeCamera.frameID, photo: TypeCamera.frame };
 
@@ -80,29 +80,11 @@ function RegisterForm({ core, tenantCode }: { core: Record<string, any>; tenantC
     }
   };
 
-  const choose = (target: Target) => {
-    showImagePicker(
-      {
-        title: 'Select Image',
-        takePhotoButtonTitle: '',
-        chooseFromLibraryButtonTitle: '',
-        customButtons: [
-          { name: 'camera', title: 'Take a photo' },
-          { name: 'library', title: 'Choose Photo from Library' },
-        ],
-        storageOptions: { skipBackup: true, path: 'images' },
-        ...PICK_LIMITS,
-      },
-      (answer) => {
-        if (answer.customButton === 'camera') setCamera(target);
-        else if (answer.customButton === 'library') {
-          launchImageLibrary(PICK_LIMITS, (picked) => {
-            if (!picked.didCancel && !picked.error && picked.data) setPicture(target, picked.data);
-          });
-        }
-      },
+  const choose = (target: Target) =>
+    askPictureSource(
+      () => setCamera(target),
+      (base64) => setPicture(target, base64),
     );
-  };
 
   const addPhoto = () => {
     if (pictures.photos.length >= MAX_VEHICLE_PHOTOS) {
