@@ -3,12 +3,14 @@ import type { Reducer } from 'redux';
 import type { Action } from './action';
 import type { EpicDependencies } from './epic';
 import type { RootState } from './reducers';
-import { needsEffectsNow } from './effectTriggers';
+import { needsEffectsNow, riderWaitsFor } from './effectTriggers';
 import { createHold, loadedFeatures, onFeaturesLoaded } from './featureLoading';
 import { combineInOrder, startSlices, type SliceMap } from './slices';
 import { setStore } from './storeRef';
 import { startBootMerge } from './epics/bootMerge';
 import { resetBootSignal } from './epics/bootSignal';
+import { translate } from '../i18n';
+import { GlobalModalSetup } from '../shared/component/global/GlobalModalSetup';
 import { idleLayer } from '../platform/idle';
 
 type Layer = typeof import('./effectsLayer');
@@ -50,7 +52,7 @@ export function createAppStore(dependencies?: EpicDependencies) {
   const handOver: Middleware = () => (next) => (action) => {
     const result = next(action);
     forEffects.put(action as Action);
-    if (!forEffects.released && needsEffectsNow(action as Action)) void startEffects().catch(() => undefined);
+    if (!forEffects.released && needsEffectsNow(action as Action)) void startEffects().catch(() => notSent(action as Action));
     return result;
   };
 
@@ -60,6 +62,13 @@ export function createAppStore(dependencies?: EpicDependencies) {
     middleware: () => new Tuple(handOver),
     devTools: false,
   });
+
+  // Offline before the effects' code arrived: what the rider did is dropped and he is told, as
+  // for a failed call; answered later it could carry what he has corrected since.
+  function notSent(action: Action): void {
+    if (!riderWaitsFor(action) || !forEffects.withdraw(action)) return;
+    GlobalModalSetup.getGlobalModalHolder().alertMessage(translate('common:NoConnection'), translate('common:pleaseCheckInternet'));
+  }
 
   let started: Promise<void> | null = null;
   function begin(layer: Layer): void {

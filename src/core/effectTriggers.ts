@@ -22,7 +22,12 @@ export function restoresSession(payload: unknown): boolean {
   return isRecord(payload.tenant) || (typeof payload.jwt === 'string' && payload.jwt !== '');
 }
 
+/** What the rider did and waits to see answered (sign-in, a tenant, a setting). */
+export function riderWaitsFor(action: Action): boolean {
+  return AT_ONCE.has(action.type);
+}
+
 export function needsEffectsNow(action: Action): boolean {
   if (SetPrincipleVar.is(action)) return restoresSession(action.payload);
-  return AT_ONCE.has(action.type);
+  return riderWaitsFor(action);
 }

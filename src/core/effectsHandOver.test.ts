@@ -16,13 +16,16 @@ const VEHICLES = 'rest/vehicle/list.html';
 
 async function freshApp(stored: Record<string, string> = {}, secure: Record<string, string> = {}) {
   vi.resetModules();
-  const [{ createAppStore }, storage, secureStore, { idleLayer }, signal] = await Promise.all([
+  const [{ createAppStore }, storage, secureStore, { idleLayer }, signal, { GlobalModalSetup }] = await Promise.all([
     import('./createStore'),
     import('../platform/storage'),
     import('../platform/secure-store'),
     import('../platform/idle'),
     import('./epics/bootSignal'),
+    import('../shared/component/global/GlobalModalSetup'),
   ]);
+  const alerts: unknown[][] = [];
+  GlobalModalSetup.setGlobalModalHolder({ alertMessage: (...args) => void alerts.push(args) });
   const plain = storage.createMemoryStorage(stored);
   storage.setStorage(plain);
   secureStore.setSecureStore(secureStore.createMemorySecureStore(secure));
@@ -32,10 +35,13 @@ async function freshApp(stored: Record<string, string> = {}, secure: Record<stri
   const { store, startEffects } = createAppStore({ request: fake.request });
   const urls = () => fake.calls.map((c) => c.options.url);
   const core = () => store.getState().rootApp.core as Record<string, any>;
-  return { store, startEffects, fake, urls, core, idle, plain, whenBootMerged: signal.whenBootMerged };
+  return { store, startEffects, fake, urls, core, idle, plain, alerts, whenBootMerged: signal.whenBootMerged };
 }
 
-afterEach(() => vi.resetModules());
+afterEach(() => {
+  vi.doUnmock('./effectsLayer');
+  vi.resetModules();
+});
 
 describe('effects arriving after the start', () => {
   it('hands every held action to the effects once, in dispatch order, once the first screen is up and the page idle', async () => {
@@ -82,6 +88,24 @@ describe('effects arriving after the start', () => {
     // Started once: a later start does not hand the held actions over again.
     await app.startEffects();
     expect(app.urls().filter((url) => url === WARD)).toHaveLength(1);
+  });
+
+  it('tells the rider when the code cannot be fetched, and never sends his earlier attempt later', async () => {
+    vi.doMock('./effectsLayer', () => {
+      throw new Error('offline');
+    });
+    const app = await freshApp();
+    app.store.dispatch(GetWardCodeRequest.get({ countryCode: 'VN' }));
+    app.store.dispatch(LoginRequest.get({ userName: '+84912345678', password: 'typo', appType: 'Delivery' }));
+    await expect(app.startEffects()).rejects.toThrow();
+    await settle();
+    expect(app.alerts).toEqual([[expect.any(String), expect.any(String)]]);
+    expect(app.urls()).toEqual([]);
+
+    vi.doUnmock('./effectsLayer');
+    app.store.dispatch(LoginRequest.get({ userName: '+84912345678', password: 'fixed', appType: 'Delivery' }));
+    await app.startEffects();
+    expect(app.fake.calls.map((c) => c.options.param)).toEqual([{ countryCode: 'VN' }, { userName: '+84912345678', password: 'fixed', appType: 'Delivery' }]);
   });
 
   it('merges the stored configuration without the effects’ code', async () => {

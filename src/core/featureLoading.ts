@@ -103,6 +103,13 @@ export function createHold<T>() {
       receiver = to;
       backlog.forEach((item) => to(item));
     },
+    /** Takes back an item not yet handed over; false once it has been. */
+    withdraw(item: T): boolean {
+      const at = held ? held.indexOf(item) : -1;
+      if (at < 0) return false;
+      held!.splice(at, 1);
+      return true;
+    },
     get released(): boolean {
       return held === null;
     },
