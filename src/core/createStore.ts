@@ -70,8 +70,10 @@ export function createAppStore(dependencies?: EpicDependencies) {
     GlobalModalSetup.getGlobalModalHolder().alertMessage(translate('common:NoConnection'), translate('common:pleaseCheckInternet'));
   }
 
-  let started: Promise<void> | null = null;
+  let begun = false;
   function begin(layer: Layer): void {
+    if (begun) return;
+    begun = true;
     layer.startEffectsLayer({
       store,
       dependencies,
@@ -82,16 +84,20 @@ export function createAppStore(dependencies?: EpicDependencies) {
       },
     });
   }
-  /** Resolves once the effects run: every action held so far has reached them. */
-  function startEffects(): Promise<void> {
-    started ??= fetchEffectsLayer().then(
-      (layer) => begin(layer),
-      (error: unknown) => {
-        started = null;
-        throw error;
-      },
-    );
-    return started;
+  /**
+   * Resolves once the effects run: every action held so far has reached them. Unless `soon`, they
+   * start in a task of their own after the code has run, so neither makes one long task.
+   */
+  function startEffects(soon = true): Promise<void> {
+    return fetchEffectsLayer().then((layer) => {
+      if (soon || begun) return begin(layer);
+      return new Promise<void>((resolve) =>
+        idleLayer.get().whenIdle(() => {
+          begin(layer);
+          resolve();
+        }),
+      );
+    });
   }
 
   setStore(store);
@@ -105,12 +111,12 @@ export function createAppStore(dependencies?: EpicDependencies) {
       store.replaceReducer(rootReducer as Reducer<RootState, Action>);
     });
   }
-  if (layerModule) started = Promise.resolve(begin(layerModule));
+  if (layerModule) begin(layerModule);
   else {
     const unsubscribe = store.subscribe(() => {
       if (!pastSplash(store.getState())) return;
       unsubscribe();
-      idleLayer.get().whenIdle(() => void startEffects().catch(() => undefined));
+      idleLayer.get().whenIdle(() => void startEffects(false).catch(() => undefined));
     });
   }
   // The splash waits for this; the effects answer the merge first only when it restores a session.

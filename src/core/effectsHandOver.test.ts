@@ -60,7 +60,10 @@ describe('effects arriving after the start', () => {
     app.store.dispatch(reset('Auth'));
     expect(app.idle).toHaveLength(1);
     app.idle[0]();
-    await app.startEffects();
+    // The code runs in one task, the effects start in the next idle one.
+    await vi.waitFor(() => expect(app.idle).toHaveLength(2));
+    expect(app.urls()).toEqual([]);
+    app.idle[1]();
     // Dispatch order, not the effects' order (countries' effect stands before the ward's).
     expect(app.urls()).toEqual([WARD, COUNTRIES, VEHICLES]);
 
