@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { share, tap, type Observable } from 'rxjs';
 import type { Dispatch } from 'redux';
 import type { Action } from '../../../core/action';
 import { useDispatch, useStore } from 'react-redux';
@@ -76,15 +77,28 @@ function circleColor(status: unknown, active: boolean): string {
   return ORANGE;
 }
 
+// Rows mounted while a fix is on its way share it: a screen of new rows asks the device once and
+// stores the position once, rather than once per row. A row mounted after the fix arrived asks anew.
+const sharedFixes = new WeakMap<Dispatch<Action>, Observable<unknown>>();
+
+function sharedFixFor(dispatch: Dispatch<Action>): Observable<unknown> {
+  let fix = sharedFixes.get(dispatch);
+  if (!fix) {
+    fix = getLocation().pipe(
+      tap((position) => dispatch(GetLocation.get({ ...position.coords }))),
+      share(),
+    );
+    sharedFixes.set(dispatch, fix);
+  }
+  return fix;
+}
+
 /** Keeps the rider's last position in the store fresh; a failure stores nothing. */
 function useLocateOnMount(on: boolean) {
   const dispatch = useDispatch<Dispatch<Action>>();
   useEffect(() => {
     if (!on) return undefined;
-    const subscription = getLocation().subscribe({
-      next: (position) => dispatch(GetLocation.get({ ...position.coords })),
-      error: () => {},
-    });
+    const subscription = sharedFixFor(dispatch).subscribe({ error: () => {} });
     return () => subscription.unsubscribe();
   }, [on, dispatch]);
 }
