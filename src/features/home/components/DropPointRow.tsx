@@ -13,6 +13,7 @@ import { navigate } from '../../../navigation/actions';
 import { FONT } from '../../../shared/component/kit';
 import { callPhone, hasDirections, openExternalMap } from '../launchers';
 import { STATUS_ORDER_DELIVERY, isCustomerCancelStatus, isDoneStatus, type DropPointRecord, type TourRecord } from '../types';
+import { compiledBy } from './compiledStyle';
 import { TOOL_BLUE, TOOL_GREEN, TOOL_GREY, ToolButton } from './ToolButton';
 
 const ORANGE = '#F39200';
@@ -142,27 +143,27 @@ export function DropPointRow({
         role="button"
         aria-disabled={!active}
         disabled={!active}
-        style={[styles.statusButton, { backgroundColor: active ? ORANGE : TOOL_GREY }]}
+        style={[styles.statusButton, groundOf(active ? ORANGE : TOOL_GREY)]}
         onPress={starting ? () => onUpdateDeliveryStatus?.(data) : openDetail}
       >
         <Text style={styles.statusButtonText}>{t(starting ? 'home:statusStart' : 'home:statusEnd')}</Text>
       </Pressable>
     );
   } else if (isDoneStatus(status)) {
-    statusElement = <Text style={[styles.badge, { color: '#0C4F9F', backgroundColor: '#c2e9fc' }]}>{t('home:completed')}</Text>;
+    statusElement = <Text style={[styles.badge, styles.doneBadge]}>{t('home:completed')}</Text>;
   } else if (isCustomerCancelStatus(status)) {
-    statusElement = <Text style={[styles.badge, { color: RED, backgroundColor: '#ffccd8' }]}>{t('home:cancelled')}</Text>;
+    statusElement = <Text style={[styles.badge, styles.cancelledBadge]}>{t('home:cancelled')}</Text>;
   }
 
   return (
     <View
       testID={`drop-point-${textOf(data.packageId)}`}
-      style={[styles.row, { backgroundColor: active ? variant.ground : INACTIVE_GROUND }, separateLine && styles.separator]}
+      style={[styles.row, groundOf(active ? variant.ground : INACTIVE_GROUND), separateLine && styles.separator]}
     >
       <Pressable role="button" aria-disabled={!active} disabled={!active} style={styles.touchArea} onPress={openDetail}>
         <View style={styles.numberColumn}>
           <View style={styles.dash} testID="drop-point-dash" />
-          <View style={[styles.circle, { backgroundColor: circleColor(status, active) }]}>
+          <View style={[styles.circle, groundOf(circleColor(status, active))]}>
             <Text style={styles.circleText}>{itemOrder}</Text>
           </View>
         </View>
@@ -183,7 +184,7 @@ export function DropPointRow({
         </View>
         {variant.externalMap ? (
           <Pressable role="button" aria-label={t('map:title')} onPress={() => void openExternalMap(receiver, selectLocation(store.getState() as never))}>
-            <View style={[styles.externalMap, externalMapGround]} />
+            <View style={styles.externalMap} />
           </Pressable>
         ) : null}
         {statusElement}
@@ -193,6 +194,8 @@ export function DropPointRow({
 }
 
 const CIRCLE = 23;
+
+const groundOf = compiledBy((backgroundColor: string) => ({ backgroundColor }));
 
 // Drawn as grounds rather than an SVG line and an Image: a long list mounts hundreds of rows.
 const dashGround = { backgroundImage: `repeating-linear-gradient(to bottom, ${LINE} 0 5px, transparent 5px 10px)` } as ViewStyle;
@@ -217,8 +220,10 @@ const styles = StyleSheet.create({
   address: { fontFamily: FONT.SEMIBOLD, fontSize: 13 * ratioW, color: '#1F2D3D' },
   toolsColumn: { flex: 3, alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
   tools: { flexDirection: 'row', marginBottom: 6 },
-  externalMap: { width: 30, height: 30, marginBottom: 6 },
+  externalMap: { width: 30, height: 30, marginBottom: 6, ...externalMapGround },
   statusButton: { borderRadius: 12, paddingHorizontal: 8, paddingVertical: 5, alignItems: 'center' },
   statusButtonText: { fontFamily: FONT.SEMIBOLD, fontSize: 12 * ratioW, color: '#FFFFFF', textAlign: 'center' },
   badge: { borderRadius: 12, paddingHorizontal: 8, paddingVertical: 4, fontFamily: FONT.SEMIBOLD, fontSize: 12 * ratioW, overflow: 'hidden' },
+  doneBadge: { color: '#0C4F9F', backgroundColor: '#c2e9fc' },
+  cancelledBadge: { color: RED, backgroundColor: '#ffccd8' },
 });

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { isValidElement, memo, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { View, type CellRendererProps, type LayoutChangeEvent } from 'react-native';
 
 /**
@@ -62,7 +62,7 @@ function observerOf(): ResizeObserver | null {
   return observer;
 }
 
-export function TourListCell({ style, onFocusCapture, onLayout, children }: TourListCellProps) {
+function TourListCellView({ style, onFocusCapture, onLayout, children }: TourListCellProps) {
   const ref = useRef<View>(null);
   useLayoutEffect(() => {
     const node = ref.current as unknown as HTMLElement | null;
@@ -82,3 +82,28 @@ export function TourListCell({ style, onFocusCapture, onLayout, children }: Tour
     </View>
   );
 }
+
+function sameProps(a: Record<string, unknown>, b: Record<string, unknown>): boolean {
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((key) => Object.is(a[key], b[key]));
+}
+
+/** The same drawing: the same elements, or elements of one type and key with equal properties. */
+export function sameChildren(a: ReactNode, b: ReactNode): boolean {
+  if (Object.is(a, b)) return true;
+  if (Array.isArray(a) && Array.isArray(b)) return a.length === b.length && a.every((child, at) => sameChildren(child, b[at]));
+  if (isValidElement(a) && isValidElement(b)) {
+    return a.type === b.type && a.key === b.key && sameProps(a.props as Record<string, unknown>, b.props as Record<string, unknown>);
+  }
+  return false;
+}
+
+/**
+ * The list draws every cell of its window again for each few rows it adds; a cell whose row is
+ * unchanged is left as it is. The focus handler is new on each pass but does the same for the
+ * same cell, so it is not compared.
+ */
+export const TourListCell = memo(
+  TourListCellView,
+  (before, after) => before.style === after.style && before.onLayout === after.onLayout && sameChildren(before.children, after.children),
+);
