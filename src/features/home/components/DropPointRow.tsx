@@ -162,7 +162,6 @@ export function DropPointRow({
     >
       <Pressable role="button" aria-disabled={!active} disabled={!active} style={styles.touchArea} onPress={openDetail}>
         <View style={styles.numberColumn}>
-          <View style={styles.dash} testID="drop-point-dash" />
           <View style={[styles.circle, groundOf(circleColor(status, active))]}>
             <Text style={styles.circleText}>{itemOrder}</Text>
           </View>
@@ -183,9 +182,12 @@ export function DropPointRow({
           <ToolButton icon={callIcon} label={t('map:call')} color={TOOL_GREEN} filled={false} active={active} onPress={() => void callPhone(receiver.receiverPhone)} />
         </View>
         {variant.externalMap ? (
-          <Pressable role="button" aria-label={t('map:title')} onPress={() => void openExternalMap(receiver, selectLocation(store.getState() as never))}>
-            <View style={styles.externalMap} />
-          </Pressable>
+          <Pressable
+            role="button"
+            aria-label={t('map:title')}
+            style={styles.externalMap}
+            onPress={() => void openExternalMap(receiver, selectLocation(store.getState() as never))}
+          />
         ) : null}
         {statusElement}
       </View>
@@ -198,9 +200,16 @@ const CIRCLE = 23;
 const groundOf = compiledBy((backgroundColor: string) => ({ backgroundColor }));
 
 // Drawn as grounds rather than an SVG line and an Image: a long list mounts hundreds of rows.
-const dashGround = { backgroundImage: `repeating-linear-gradient(to bottom, ${LINE} 0 5px, transparent 5px 10px)` } as ViewStyle;
+// The dashed line is the number column's ground: a 1-point strip whose left edge is the column's middle.
+const dashGround = {
+  backgroundImage: `repeating-linear-gradient(to bottom, ${LINE} 0 5px, transparent 5px 10px)`,
+  backgroundSize: '1px 100%',
+  backgroundRepeat: 'no-repeat',
+  backgroundPosition: 'calc(50% + 0.5px) 0',
+} as ViewStyle;
 const externalMapGround = {
   backgroundImage: `url("${externalMapPicture}")`,
+  backgroundOrigin: 'content-box',
   backgroundSize: 'contain',
   backgroundRepeat: 'no-repeat',
   backgroundPosition: 'center',
@@ -210,8 +219,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingRight: 8 },
   separator: { borderBottomWidth: 1, borderBottomColor: LINE },
   touchArea: { flex: 7, flexDirection: 'row' },
-  dash: { position: 'absolute', top: 0, bottom: 0, left: '50%', width: 1, ...dashGround },
-  numberColumn: { flex: 1, alignItems: 'center', minHeight: 60 },
+  numberColumn: { flex: 1, alignItems: 'center', minHeight: 60, ...dashGround },
   circle: { marginTop: 21, width: CIRCLE, height: CIRCLE, borderRadius: CIRCLE / 2, alignItems: 'center', justifyContent: 'center' },
   circleText: { color: '#FFFFFF', fontFamily: FONT.BOLD, fontSize: 12 },
   info: { flex: 6, paddingVertical: 12, paddingLeft: 6 },
@@ -220,7 +228,8 @@ const styles = StyleSheet.create({
   address: { fontFamily: FONT.SEMIBOLD, fontSize: 13 * ratioW, color: '#1F2D3D' },
   toolsColumn: { flex: 3, alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
   tools: { flexDirection: 'row', marginBottom: 6 },
-  externalMap: { width: 30, height: 30, marginBottom: 6, ...externalMapGround },
+  // The picture is drawn on the button itself, in its box above the bottom gap.
+  externalMap: { width: 30, height: 36, paddingBottom: 6, ...externalMapGround },
   statusButton: { borderRadius: 12, paddingHorizontal: 8, paddingVertical: 5, alignItems: 'center' },
   statusButtonText: { fontFamily: FONT.SEMIBOLD, fontSize: 12 * ratioW, color: '#FFFFFF', textAlign: 'center' },
   badge: { borderRadius: 12, paddingHorizontal: 8, paddingVertical: 4, fontFamily: FONT.SEMIBOLD, fontSize: 12 * ratioW, overflow: 'hidden' },
