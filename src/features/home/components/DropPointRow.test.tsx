@@ -38,7 +38,10 @@ function mount(rows: Rows) {
 
 const rowOf = (packageId: number) => screen.getByTestId(`drop-point-${packageId}`);
 const circleColour = (packageId: number) => {
-  const number = [...rowOf(packageId).querySelectorAll('div')].find((d) => d.textContent === d.querySelector('div')?.textContent && /^\d+$/.test(d.textContent ?? ''));
+  // The innermost box holding the number's text is the circle.
+  const number = [...rowOf(packageId).querySelectorAll('div')]
+    .filter((d) => d.textContent === d.querySelector('div')?.textContent && /^\d+$/.test(d.textContent ?? ''))
+    .pop();
   return number ? getComputedStyle(number).backgroundColor : null;
 };
 const buttonsIn = (packageId: number) => [...rowOf(packageId).querySelectorAll('[role="button"]')].map((b) => b.getAttribute('aria-label') ?? b.textContent);
