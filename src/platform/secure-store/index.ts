@@ -23,11 +23,12 @@ function promised<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
-function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {
+function openDatabase(factory: IDBFactory, made: () => void): Promise<IDBDatabase> {
   const req = factory.open(DB_NAME, 1);
-  req.onupgradeneeded = () => {
+  req.onupgradeneeded = (event?: IDBVersionChangeEvent) => {
     req.result.createObjectStore(KEY_STORE);
     req.result.createObjectStore(VALUE_STORE);
+    if (event?.oldVersion === 0) made();
   };
   return promised(req);
 }
@@ -46,10 +47,10 @@ function deleteDatabase(factory: IDBFactory): Promise<void> {
  * Our database, made anew when the one found cannot serve (another version, or no object stores):
  * otherwise every start would lose the session without a word, not just this one.
  */
-async function openUsableDatabase(factory: IDBFactory, report: (reason: string) => void): Promise<IDBDatabase> {
+async function openUsableDatabase(factory: IDBFactory, report: (reason: string) => void, made: () => void): Promise<IDBDatabase> {
   let reason: string;
   try {
-    const db = await openDatabase(factory);
+    const db = await openDatabase(factory, made);
     if (db.objectStoreNames.contains(KEY_STORE) && db.objectStoreNames.contains(VALUE_STORE)) return db;
     db.close();
     reason = 'it lacks its object stores';
@@ -59,7 +60,7 @@ async function openUsableDatabase(factory: IDBFactory, report: (reason: string) 
   }
   report(`The secure store could not be used (${reason}); it was made anew and the stored session is lost.`);
   await deleteDatabase(factory);
-  return openDatabase(factory);
+  return openDatabase(factory, made);
 }
 
 async function storedKey(db: IDBDatabase): Promise<CryptoKey | null> {
@@ -78,14 +79,18 @@ async function createKey(db: IDBDatabase, subtle: SubtleCrypto): Promise<CryptoK
   return key;
 }
 
-/** One pending run shared by every caller until it settles; after a failure the next caller tries again. */
+/**
+ * One run shared by every caller; after a failure, or an answer of null (another tab may yet make
+ * what was missing), the next caller runs it again.
+ */
 function shared<T>(run: () => Promise<T>): { get(): Promise<T>; set(value: Promise<T>): void } {
   let pending: Promise<T> | null = null;
   const set = (value: Promise<T>) => {
     pending = value;
-    value.catch(() => {
+    const drop = () => {
       if (pending === value) pending = null;
-    });
+    };
+    value.then((answer) => answer === null && drop(), drop);
   };
   return {
     get: () => {
@@ -102,13 +107,27 @@ export function createWebSecureStore(
   subtle: SubtleCrypto,
   report: (message: string) => void = (message) => console.warn(message),
 ): SecureStore {
+  // A database made by this opening holds nothing: reads asked while it is still being set up are
+  // answered at once instead of after the opening's last step. Once open, every read asks it.
+  let opened = false;
+  let answerEarly: (empty: boolean) => void = () => {};
+  const madeEmpty = new Promise<boolean>((resolve) => (answerEarly = resolve));
   const database = shared(() =>
-    openUsableDatabase(factory, report).then((db) => {
-      // Fetched beside the first read, which will likely need it.
-      void masterKey.get().catch(() => undefined);
-      return db;
-    }),
+    openUsableDatabase(factory, report, () => answerEarly(true)).then(
+      (db) => {
+        opened = true;
+        answerEarly(false);
+        // Fetched beside the first read, which will likely need it.
+        void masterKey.get().catch(() => undefined);
+        return db;
+      },
+      (error: unknown) => {
+        answerEarly(false);
+        throw error;
+      },
+    ),
   );
+  const nothingStored = async () => !opened && (await Promise.race([madeEmpty, database.get().then(() => false)]));
   // Only a write makes a key: a start with nothing stored reads without one.
   const masterKey = shared(() => database.get().then(storedKey));
   const sealingKey = async (): Promise<CryptoKey> => {
@@ -159,8 +178,12 @@ export function createWebSecureStore(
   };
 
   return serialised({
-    getAllKeys: async () => (await promised(values(await database.get()).getAllKeys())).map(String),
+    getAllKeys: async () => {
+      if (await nothingStored()) return [];
+      return (await promised(values(await database.get()).getAllKeys())).map(String);
+    },
     getItem: async (name) => {
+      if (await nothingStored()) return null;
       const sealed = (await promised(values(await database.get()).get(name))) as SealedValue | undefined;
       if (!sealed) return null;
       const opener = await masterKey.get();

@@ -144,21 +144,51 @@ describe('web secure store', () => {
       expect(await Promise.all([reloaded.getItem('jwt'), reloaded.getItem('pushkey')])).toEqual(['from-first', 'from-second']);
     });
 
+    it('answers reads once it has made the database, without waiting for the opening to end', async () => {
+      const factory = new FakeIDBFactory() as unknown as IDBFactory;
+      const open = factory.open.bind(factory);
+      let release = () => {};
+      factory.open = ((...args: Parameters<IDBFactory['open']>) => {
+        const real = open(...args);
+        const held: any = { get result() { return real.result; }, get error() { return real.error; } };
+        real.onupgradeneeded = (event) => held.onupgradeneeded?.(event);
+        real.onerror = () => held.onerror?.();
+        real.onsuccess = () => (release = () => held.onsuccess?.());
+        return held;
+      }) as IDBFactory['open'];
+      const store = createWebSecureStore(factory, crypto.subtle);
+      expect(await Promise.all([store.getAllKeys(), store.getItem('jwt')])).toEqual([[], null]);
+      let written = false;
+      const write = store.setItem('jwt', 'one').then(() => (written = true));
+      await new Promise((r) => setTimeout(r, 20));
+      expect(written).toBe(false); // a write still needs the open database
+      release();
+      await write;
+      expect(await store.getItem('jwt')).toBe('one');
+    });
+
+    it('reads what another tab wrote once its own opening has ended', async () => {
+      const factory = new FakeIDBFactory() as unknown as IDBFactory;
+      const first = createWebSecureStore(factory, crypto.subtle);
+      expect(await first.getItem('jwt')).toBeNull();
+      await createWebSecureStore(factory, crypto.subtle).setItem('jwt', 'from-the-other');
+      expect(await first.getItem('jwt')).toBe('from-the-other');
+    });
+
     it('an opening that fails is tried again by the next call', async () => {
       const { factory, subtle, counts } = counted();
       const open = factory.open;
+      let broken = true;
       factory.open = ((...args: Parameters<IDBFactory['open']>) => {
-        if (counts.opens === 0) {
-          counts.opens += 1;
-          throw new Error('disk busy');
-        }
+        if (broken) throw new Error('disk busy');
         return open(...args);
       }) as IDBFactory['open'];
       const store = createWebSecureStore(factory, subtle);
       await expect(store.getItem('jwt')).rejects.toThrow('disk busy');
+      broken = false;
       await store.setItem('jwt', 'kept');
       expect(await store.getItem('jwt')).toBe('kept');
-      expect(counts.opens).toBe(2);
+      expect(counts.opens).toBe(1);
     });
   });
 
