@@ -13,11 +13,15 @@ function setup(selectCountry = 'VN') {
   setStore({ getState: () => ({ rootApp: { core: { selectCountry } } }), dispatch: () => undefined });
   const sent: LoginCredentials[] = [];
   const opened: string[] = [];
-  render(<SignInFormCustom listCountry={countries} onSubmit={(v) => sent.push(v)} navigator={(r) => opened.push(r)} />);
+  const form = (signedIn: boolean) => (
+    <SignInFormCustom listCountry={countries} onSubmit={(v) => sent.push(v)} navigator={(r) => opened.push(r)} signedIn={signedIn} />
+  );
+  const { rerender } = render(form(false));
+  const signIn = (signedIn: boolean) => act(() => rerender(form(signedIn)));
   const type = (id: string, value: string) => fireEvent.change(screen.getByTestId(id), { target: { value } });
   const press = (id: string) => act(() => fireEvent.click(screen.getByTestId(id)));
   const shownErrors = () => ['login:usernameBlank', 'login:usernamePwd'].filter((k) => screen.queryByTestId(`login-error-${k}`));
-  return { sent, opened, type, press, shownErrors };
+  return { sent, opened, type, press, shownErrors, signIn };
 }
 
 afterEach(() => setStore(null));
@@ -93,10 +97,36 @@ describe('sign-in form', () => {
     await waitFor(() => expect(f.sent).toEqual([{ userName: '+840902', password: 'pw', appType: 'Delivery' }]));
   });
 
+  it('sends the prefix the rider picks and shows it', async () => {
+    const f = setup('VN');
+    const prefix = screen.getByTestId('login-prefix') as HTMLSelectElement;
+    prefix.selectedIndex = 1;
+    fireEvent.change(prefix);
+    expect(screen.getByTestId('login-prefix-shown').textContent).toBe('+66');
+    f.type('login-phone', '0812');
+    f.type('login-password', 'pw');
+    await f.press('login-consent');
+    await f.press('login-submit');
+    await waitFor(() => expect(f.sent).toEqual([{ userName: '+660812', password: 'pw', appType: 'Delivery' }]));
+  });
+
+  it('holds no password once signed in: the next submit finds it blank', async () => {
+    const f = setup();
+    f.type('login-phone', '0901');
+    f.type('login-password', 'secret');
+    f.signIn(true);
+    f.signIn(false);
+    await f.press('login-consent');
+    await f.press('login-submit');
+    await waitFor(() => expect(f.shownErrors()).toEqual(['login:usernamePwd']));
+    expect(f.sent).toEqual([]);
+    expect((screen.getByTestId('login-phone') as HTMLInputElement).value).toBe('0901');
+  });
+
   it('opens the documents in a dialog and the other routes by name', async () => {
     const f = setup();
     await f.press('login-terms-link');
-    expect(screen.getByTestId('terms-frame').getAttribute('src')).toMatch(/\/public\/terms-of-use\.html$/);
+    expect((await screen.findByTestId('terms-frame')).getAttribute('src')).toMatch(/\/public\/terms-of-use\.html$/);
     await f.press('terms-close');
     expect(screen.queryByTestId('terms-frame')).toBeNull();
     await f.press('login-privacy-link');

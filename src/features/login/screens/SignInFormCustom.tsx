@@ -1,5 +1,4 @@
-import { useEffect, useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { getEndpoint } from '../../../core/config/settings';
 import { getPostCode } from '../../../core/utils/country';
@@ -9,8 +8,10 @@ import radioActive from '../../../assets/images/icons/radio-active.svg';
 import radioInactive from '../../../assets/images/icons/radio-inactive.svg';
 import { APP_TYPE } from '../constants';
 import type { CountryRecord, LoginCredentials } from '../types';
-import { signInResolver, type SignInValues } from './signInSchema';
-import { WebPageModal } from './WebPageModal';
+import { preloadScreens, type LazyScreen } from '../../../navigation/lazyScreen';
+import { judgeSignIn, type SignInValues } from './signInSchema';
+import { useFieldForm } from './useFieldForm';
+import type { WebPageModalProps } from './WebPageModal';
 
 export interface SignInFormCustomProps {
   listCountry?: CountryRecord[] | null;
@@ -21,20 +22,37 @@ export interface SignInFormCustomProps {
 }
 
 const LINK = '#008BD2';
+const NO_COUNTRIES: CountryRecord[] = [];
+
+// The documents' dialog is fetched while the rider is idle, or when a link is pressed; a failed
+// fetch is tried again on the next press.
+let webPageModal: ComponentType<WebPageModalProps> | undefined;
+let webPagePending: Promise<ComponentType<WebPageModalProps>> | undefined;
+const webPage: LazyScreen = {
+  lazy: true,
+  loaded: () => webPageModal,
+  load: () =>
+    (webPagePending ??= import('./WebPageModal').then(
+      (m) => (webPageModal = m.WebPageModal),
+      (error: unknown) => {
+        webPagePending = undefined;
+        throw error;
+      },
+    )),
+};
+
+type Page = 'terms' | 'policy';
+const SHOWN_FIELDS: (keyof SignInValues)[] = ['postCode'];
+const startValues = (): SignInValues => ({ userName: '', password: '', postCode: getPostCode() });
 
 export function SignInFormCustom({ listCountry, onSubmit, navigator, signedIn = false }: SignInFormCustomProps) {
   const { t } = useTranslation();
   const [agreeTerms, setAgreeTerms] = useState(false);
-  const [terms, setTerms] = useState(false);
-  const [policy, setPolicy] = useState(false);
+  const [page, setPage] = useState<Page | null>(null);
+  const [, setPageArrived] = useState(0);
   // The prefix starts from the country chosen when the form is made; later choices leave it alone.
-  const { control, handleSubmit, formState, clearErrors, reset, setValue } = useForm<SignInValues>({
-    defaultValues: { userName: '', password: '', postCode: getPostCode() },
-    resolver: signInResolver,
-    mode: 'onSubmit',
-    reValidateMode: 'onChange',
-  });
-  const { errors } = formState;
+  const form = useFieldForm<SignInValues>(startValues, judgeSignIn, SHOWN_FIELDS);
+  const { errors, setValue } = form;
   // The password must not wait under the tabs for whoever picks the phone up next. The input keeps
   // its own text, so it is drawn anew once the form holds the empty value.
   const [passwordField, setPasswordField] = useState(0);
@@ -43,18 +61,29 @@ export function SignInFormCustom({ listCountry, onSubmit, navigator, signedIn = 
     setValue('password', '');
     setPasswordField((n) => n + 1);
   }, [signedIn, setValue]);
+  useEffect(() => preloadScreens([webPage]), []);
   const host = getEndpoint().HOST;
 
   const toggleConsent = () => {
     if (agreeTerms) {
       // Withdrawing consent forgets the complaints, never what was typed.
-      clearErrors();
-      reset(undefined, { keepValues: true, keepDefaultValues: true });
+      form.forget();
     }
     setAgreeTerms(!agreeTerms);
   };
 
-  const submit = handleSubmit((values) =>
+  const openPage = (which: Page) => {
+    setPage(which);
+    if (webPage.loaded()) return;
+    webPage.load().then(
+      () => setPageArrived((n) => n + 1),
+      () => setPage((shown) => (shown === which ? null : shown)),
+    );
+  };
+  const closePage = useCallback(() => setPage(null), []);
+  const WebPage = webPage.loaded() as ComponentType<WebPageModalProps> | undefined;
+
+  const submit = form.handleSubmit((values) =>
     onSubmit({ userName: `${values.postCode}${values.userName}`, password: values.password, appType: APP_TYPE }),
   );
 
@@ -71,53 +100,35 @@ export function SignInFormCustom({ listCountry, onSubmit, navigator, signedIn = 
 
       <Text style={styles.label}>{t('login:phoneNumber')}</Text>
       <View style={styles.phoneRow}>
-        <Controller
-          control={control}
-          name="postCode"
-          render={({ field }) => (
-            <PostCode
-              testID="login-prefix"
-              enabled
-              label={t('accessibility:phonePrefix')}
-              listCountry={listCountry ?? []}
-              selectedValue={field.value}
-              onValueChange={field.onChange}
-              style={styles.prefix}
-            />
-          )}
+        <PostCode
+          testID="login-prefix"
+          enabled
+          label={t('accessibility:phonePrefix')}
+          listCountry={listCountry ?? NO_COUNTRIES}
+          selectedValue={form.values.postCode}
+          onValueChange={form.onChange('postCode')}
+          style={styles.prefix}
         />
-        <Controller
-          control={control}
-          name="userName"
-          render={({ field }) => (
-            <CInput
-              testID="login-phone"
-              value={field.value}
-              onChangeText={field.onChange}
-              keyboardType="phone-pad"
-              placeholder={t('login:phoneNumber')}
-              style={styles.phone}
-            />
-          )}
+        <CInput
+          testID="login-phone"
+          value={form.values.userName}
+          onChangeText={form.onChange('userName')}
+          keyboardType="phone-pad"
+          placeholder={t('login:phoneNumber')}
+          style={styles.phone}
         />
       </View>
       {errorLine(errors.userName?.message)}
 
       <Text style={styles.label}>{t('login:password')}</Text>
-      <Controller
-        control={control}
-        name="password"
-        render={({ field }) => (
-          <CInput
-            key={passwordField}
-            testID="login-password"
-            value={field.value}
-            onChangeText={field.onChange}
-            secureTextEntry
-            textContentType="password"
-            placeholder={t('login:password')}
-          />
-        )}
+      <CInput
+        key={passwordField}
+        testID="login-password"
+        value={form.values.password}
+        onChangeText={form.onChange('password')}
+        secureTextEntry
+        textContentType="password"
+        placeholder={t('login:password')}
       />
       {errorLine(errors.password?.message)}
 
@@ -127,11 +138,11 @@ export function SignInFormCustom({ listCountry, onSubmit, navigator, signedIn = 
         </Control>
         <Text nativeID="login-consent-text" style={styles.consentText}>
           {t('login:checkboxLabel')}{' '}
-          <TextLink testID="login-terms-link" style={styles.link} onPress={() => setTerms(true)}>
+          <TextLink testID="login-terms-link" style={styles.link} onPress={() => openPage('terms')}>
             {t('login:termsOfUse')}
           </TextLink>{' '}
           {t('login:and')}{' '}
-          <TextLink testID="login-privacy-link" style={styles.link} onPress={() => setPolicy(true)}>
+          <TextLink testID="login-privacy-link" style={styles.link} onPress={() => openPage('policy')}>
             {t('login:privacyPolicy')}
           </TextLink>
         </Text>
@@ -156,8 +167,8 @@ export function SignInFormCustom({ listCountry, onSubmit, navigator, signedIn = 
         </TextLink>
       </Text>
 
-      {terms ? <WebPageModal testID="terms" title={t('login:termsOfUse')} isVisible url={`${host}/public/terms-of-use.html`} onClose={() => setTerms(false)} /> : null}
-      {policy ? <WebPageModal testID="policy" title={t('login:privacyPolicy')} isVisible url={`${host}/public/privacy-policy.html`} onClose={() => setPolicy(false)} /> : null}
+      {WebPage && page === 'terms' ? <WebPage testID="terms" title={t('login:termsOfUse')} isVisible url={`${host}/public/terms-of-use.html`} onClose={closePage} /> : null}
+      {WebPage && page === 'policy' ? <WebPage testID="policy" title={t('login:privacyPolicy')} isVisible url={`${host}/public/privacy-policy.html`} onClose={closePage} /> : null}
     </View>
   );
 }
