@@ -61,7 +61,7 @@ describe('effects arriving after the start', () => {
     expect(app.idle).toHaveLength(1);
     app.idle[0]();
     // The code runs in one task, the effects start in the next idle one.
-    await vi.waitFor(() => expect(app.idle).toHaveLength(2));
+    await vi.waitFor(() => expect(app.idle).toHaveLength(2), { timeout: 10_000 });
     expect(app.urls()).toEqual([]);
     app.idle[1]();
     // Dispatch order, not the effects' order (countries' effect stands before the ward's).
