@@ -1,5 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 /** Device key-value storage. Every value is a text; operations take effect in the order they were called. */
 export interface KeyValueStorage {
   getAllKeys(): Promise<string[]>;
@@ -11,37 +9,53 @@ export interface KeyValueStorage {
   clear(): Promise<void>;
 }
 
+const ignore = () => undefined;
+
 /**
- * Runs operations one after another, so a write started before a read is visible to it
- * even when the backend itself would interleave them.
+ * Applies operations in call order, so a write started before a read is visible to it and a read
+ * started before a write does not see it, even when the backend itself would interleave them.
+ * Reads between two writes change nothing, so they run side by side.
  */
 export function serialised(backend: KeyValueStorage): KeyValueStorage {
-  let tail: Promise<unknown> = Promise.resolve();
-  const run = <T>(op: () => Promise<T>): Promise<T> => {
-    const next = tail.then(op, op);
-    tail = next.catch(() => undefined);
+  const settled = (step: Promise<unknown>) => step.then(ignore, ignore);
+  // Settles once the last write, and everything asked before it, is done.
+  let written: Promise<unknown> = Promise.resolve();
+  const reading = new Set<Promise<unknown>>();
+  const read = <T>(op: () => Promise<T>): Promise<T> => {
+    const next = written.then(op);
+    const done = settled(next);
+    reading.add(done);
+    void done.then(() => reading.delete(done));
+    return next;
+  };
+  const write = <T>(op: () => Promise<T>): Promise<T> => {
+    const next = Promise.all([written, ...reading]).then(op);
+    written = settled(next);
     return next;
   };
   return {
-    getAllKeys: () => run(() => backend.getAllKeys()),
-    getItem: (key) => run(() => backend.getItem(key)),
-    setItem: (key, value) => run(() => backend.setItem(key, value)),
-    removeItem: (key) => run(() => backend.removeItem(key)),
-    multiSet: (pairs) => run(() => backend.multiSet(pairs)),
-    multiRemove: (keys) => run(() => backend.multiRemove(keys)),
-    clear: () => run(() => backend.clear()),
+    getAllKeys: () => read(() => backend.getAllKeys()),
+    getItem: (key) => read(() => backend.getItem(key)),
+    setItem: (key, value) => write(() => backend.setItem(key, value)),
+    removeItem: (key) => write(() => backend.removeItem(key)),
+    multiSet: (pairs) => write(() => backend.multiSet(pairs)),
+    multiRemove: (keys) => write(() => backend.multiRemove(keys)),
+    clear: () => write(() => backend.clear()),
   };
 }
 
+// The browser's local storage, called the way the storage library's web form calls it (same keys, same
+// texts), without the IndexedDB code that library bundles beside it: about 2 KiB gzip less to download
+// before the first screen.
 function webStorage(): KeyValueStorage {
   return serialised({
-    getAllKeys: () => AsyncStorage.getAllKeys(),
-    getItem: (key) => AsyncStorage.getItem(key),
-    setItem: (key, value) => AsyncStorage.setItem(key, value),
-    removeItem: (key) => AsyncStorage.removeItem(key),
-    multiSet: (pairs) => AsyncStorage.setMany(Object.fromEntries(pairs)),
-    multiRemove: (keys) => AsyncStorage.removeMany(keys),
-    clear: () => AsyncStorage.clear(),
+    getAllKeys: async () => Object.keys(localStorage),
+    getItem: async (key) => localStorage.getItem(key),
+    setItem: async (key, value) => localStorage.setItem(key, value),
+    removeItem: async (key) => localStorage.removeItem(key),
+    multiSet: async (pairs) => pairs.forEach(([key, value]) => localStorage.setItem(key, value)),
+    multiRemove: async (keys) => keys.forEach((key) => localStorage.removeItem(key)),
+    clear: async () => localStorage.clear(),
   });
 }
 
