@@ -62,7 +62,6 @@ export function SignInFormCustom({ listCountry, onSubmit, navigator, signedIn = 
     setPasswordField((n) => n + 1);
   }, [signedIn, setValue]);
   useEffect(() => preloadScreens([webPage]), []);
-  const host = getEndpoint().HOST;
 
   const toggleConsent = () => {
     if (agreeTerms) {
@@ -82,6 +81,8 @@ export function SignInFormCustom({ listCountry, onSubmit, navigator, signedIn = 
   };
   const closePage = useCallback(() => setPage(null), []);
   const WebPage = webPage.loaded() as ComponentType<WebPageModalProps> | undefined;
+  // Read only while a page is shown: working out the host is not free on every drawing.
+  const host = page ? getEndpoint().HOST : '';
 
   const submit = form.handleSubmit((values) =>
     onSubmit({ userName: `${values.postCode}${values.userName}`, password: values.password, appType: APP_TYPE }),
