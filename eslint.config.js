@@ -55,7 +55,7 @@ export default tseslint.config(
   {
     files: ['src/core/**/*.{ts,tsx}'],
     // Where the store is assembled: its slices and effects, at start and once the tabs arrive.
-    ignores: ['src/core/reducers.ts', 'src/core/rootEpic.ts', 'src/core/slices.ts', 'src/core/startEffects.ts', 'src/core/signedInFeatures.ts', 'src/core/onboardingFeatures.ts'],
+    ignores: ['src/core/reducers.ts', 'src/core/rootEpic.ts', 'src/core/slices.ts', 'src/core/startEffects.ts', 'src/core/effectsLayer.ts', 'src/core/effectTriggers.ts', 'src/core/signedInFeatures.ts', 'src/core/onboardingFeatures.ts'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -76,6 +76,8 @@ test('stored values the app cannot use are replaced, never fatal', async ({ page
   });
   await page.goto('/');
   await expect(loginForm(page).phone).toBeVisible();
+  // Asked once the sign-in screen is up and the page idle.
+  await expect.poll(async () => (await platform.journal({ path: 'rest/get-metadata-for-register.html' })).length).toBeGreaterThan(0);
   const [metadata] = await platform.journal({ path: 'rest/get-metadata-for-register.html' });
   expect(metadata.query).toMatchObject({ countryCode: 'VN' });
   expect(metadata.url.length).toBeLessThan(500);

@@ -1,10 +1,9 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
-import { PersistGate } from 'redux-persist/es/integration/react';
 import { AppContainer } from './AppContainer';
 import { DrawingFailed } from './core/DrawingFailed';
-import { persistor, store } from './core/store';
+import { store } from './core/store';
 import i18n from './i18n';
 import { TranslationProvider } from './i18n/react';
 
@@ -24,11 +23,9 @@ export function Root() {
     <DrawingFailed>
       <TranslationProvider>
         <Provider store={store}>
-          <PersistGate loading={null} persistor={persistor}>
-            <View style={styles.fill}>
-              <AppContainer />
-            </View>
-          </PersistGate>
+          <View style={styles.fill}>
+            <AppContainer />
+          </View>
         </Provider>
       </TranslationProvider>
     </DrawingFailed>

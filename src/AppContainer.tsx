@@ -5,13 +5,11 @@ import type { Dispatch } from 'redux';
 import type { Action } from './core/action';
 import type { RootState } from './core/reducers';
 import type { RequestFn } from './core/services/types';
-import { request as realRequest } from './core/services/request';
 import { createBackKeyHandler, needsLocationPrompt, networkStatusAction, recheckLocation } from './core/containerHandlers';
 import { registerNotificationTokenTrigger } from './core/push/trigger';
 import { installPush } from './features/notification/pushListeners';
-import { registerChatClient } from './features/chat/client';
 import { PushBanner } from './core/push/PushBanner';
-import { requestPermission } from './core/utils/device';
+import { requestPermission } from './core/utils/permission';
 import { translate } from './i18n';
 import { useTranslation } from './i18n/react';
 import { AppNavigator } from './navigation/AppNavigator';
@@ -21,9 +19,6 @@ import { nativeAlertLayer } from './platform/native-alert';
 import { idleLayer } from './platform/idle';
 import { networkLayer } from './platform/network';
 import { pushLayer } from './platform/push';
-
-// Before the store restores a session, so its token gets a chat client.
-registerChatClient();
 
 const askLocation = () => requestPermission('ACCESS_FINE_LOCATION');
 
@@ -89,7 +84,8 @@ function AfterFirstScreen({ children, now = false }: { children: ReactNode; now?
 }
 
 /** Everything that lives as long as the app: back key, push, location check, network, overlays. */
-export function AppContainer({ request = realRequest }: { request?: RequestFn }) {
+// `request`: tests hand in a fake; without one the push token goes through the app's own client.
+export function AppContainer({ request }: { request?: RequestFn }) {
   const dispatch = useDispatch<Dispatch<Action>>();
   const store = useStore<RootState>();
   const { t } = useTranslation();

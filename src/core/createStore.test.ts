@@ -1,4 +1,4 @@
-import { createAppStore } from './createStore';
+import { createAppStore, fetchEffectsLayer } from './createStore';
 import { isBootMerged } from './epics/bootSignal';
 import { getStore, setStore } from './storeRef';
 import { GetWardCodeRequest } from './actions';
@@ -9,6 +9,8 @@ import { createMemorySecureStore, setSecureStore } from '../platform/secure-stor
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 let plain: ReturnType<typeof createMemoryStorage>;
+// The effects' code fetched once up front: every store here starts its effects at once.
+beforeAll(() => fetchEffectsLayer());
 beforeEach(() => {
   plain = createMemoryStorage({ config: '{"language":"en"}', selectCountry: 'MY', countries: '[{"code":"MY"}]' });
   setStorage(plain);

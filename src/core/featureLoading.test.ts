@@ -1,4 +1,4 @@
-import { createAppStore } from './createStore';
+import { createAppStore, fetchEffectsLayer } from './createStore';
 import { loadFeatures, loadSignedInFeatures, loadedFeatures } from './featureLoading';
 import { mapReducers } from './reducers';
 import { SLICE_ORDER } from './slices';
@@ -13,6 +13,8 @@ import { createMemorySecureStore, setSecureStore } from '../platform/secure-stor
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
+// The effects' code fetched once up front: every store here starts its effects at once.
+beforeAll(() => fetchEffectsLayer());
 beforeEach(() => {
   setStorage(createMemoryStorage({}));
   setSecureStore(createMemorySecureStore({}));

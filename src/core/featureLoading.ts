@@ -1,5 +1,3 @@
-import { Observable, Subject, type Subscription } from 'rxjs';
-import type { Action } from './action';
 import type { AppEpic } from './epic';
 import type { SliceMap } from './slices';
 
@@ -86,34 +84,27 @@ export function withFeatures<T>(group: FeatureGroup, screen: Promise<T>): Promis
 }
 
 /**
- * Holds the place of a feature's effect in the root effect's order before its code has arrived:
- * it listens at that place from the start, and hands what it heard in the meantime to the effect
- * once loaded, so no action is lost and each still reaches the effects in the documented order.
+ * Keeps what is sent before its receiver exists, then hands it over in the order sent, each item
+ * once, and passes on what follows as it comes. Items sent while the backlog is handed over (what
+ * the receiver itself sets off) go straight through, as they would once running.
  */
-export function deferredEffect(name: DeferredEffect): AppEpic {
-  return (action$, state$, dependencies) =>
-    new Observable<Action>((out) => {
-      const heard = new Subject<Action>();
-      let held: Action[] | null = [];
-      const listening = action$.subscribe({
-        next: (action) => {
-          if (held) held.push(action);
-          else heard.next(action);
-        },
-        complete: () => heard.complete(),
-      });
-      let running: Subscription | undefined;
-      const stop = onFeaturesLoaded(DEFERRED_EFFECTS[name], (features) => {
-        const effect = features.effects[name];
-        if (effect) running = effect(heard.asObservable(), state$, dependencies).subscribe(out);
-        const backlog = held ?? [];
-        held = null;
-        backlog.forEach((action) => heard.next(action));
-      });
-      return () => {
-        stop();
-        listening.unsubscribe();
-        running?.unsubscribe();
-      };
-    });
+export function createHold<T>() {
+  let held: T[] | null = [];
+  let receiver: ((item: T) => void) | null = null;
+  return {
+    put(item: T): void {
+      if (held) held.push(item);
+      else receiver!(item);
+    },
+    release(to: (item: T) => void): void {
+      if (!held) return;
+      const backlog = held;
+      held = null;
+      receiver = to;
+      backlog.forEach((item) => to(item));
+    },
+    get released(): boolean {
+      return held === null;
+    },
+  };
 }

@@ -1,6 +1,5 @@
 import { createAppStore } from './createStore';
 import { getSettings } from './config/settings';
-import { request } from './services/request';
 import { configurePlatform } from '../platform/options';
 import { pushLayer } from '../platform/push';
 
@@ -8,6 +7,6 @@ import { pushLayer } from '../platform/push';
 configurePlatform(getSettings());
 pushLayer.get().initialize(getSettings().pushOptions, 'velmoraonline');
 
-// The one store of the app, created when this module loads.
-export const { store, persistor } = createAppStore({ request });
+// The one store of the app, created when this module loads; its effects use the app's request client.
+export const { store } = createAppStore();
 export { registerNotificationTokenTrigger } from './push/trigger';

@@ -1,5 +1,7 @@
 import { GetVehicleTypeFailed, GetVehicleTypeRequest, GetVehicleTypeSuccess, GetWardCodeFailed, GetWardCodeRequest, GetWardCodeSuccess, SetPrincipleVar } from '../actions';
-import { bootEpic, vehicleTypeEpic, wardEpic } from './appEpics';
+import { vehicleTypeEpic, wardEpic } from './appEpics';
+import { startBootMerge } from './bootMerge';
+import type { Action } from '../action';
 import { isBootMerged, resetBootSignal } from './bootSignal';
 import { runEpic } from '../../test/runEpic';
 import { createMemoryStorage, setStorage } from '../../platform/storage';
@@ -7,7 +9,7 @@ import { getLanguage } from '../../i18n';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-describe('boot effect', () => {
+describe('boot merge', () => {
   beforeEach(() => resetBootSignal());
   afterEach(() => setStorage(null));
 
@@ -16,25 +18,31 @@ describe('boot effect', () => {
     ['no stored language', { selectCountry: 'TH' }, { language: 'vi' }, 'vi'],
   ])('with %s it switches language and merges the stored record', async (_name, stored, config, language) => {
     setStorage(createMemoryStorage(stored));
-    const run = runEpic(bootEpic);
-    await flush();
-    expect(run.output).toEqual([]); // waits for the first action
-    run.send({ type: 'persist/REHYDRATE' }, { type: 'OTHER' });
-    await flush();
-    expect(run.output).toHaveLength(1);
-    expect(SetPrincipleVar.is(run.output[0])).toBe(true);
-    expect(run.output[0].payload).toMatchObject({ ...stored, config });
+    const dispatched: Action[] = [];
+    await startBootMerge({ dispatch: (a) => dispatched.push(a) });
+    expect(dispatched).toHaveLength(1);
+    expect(SetPrincipleVar.is(dispatched[0])).toBe(true);
+    expect(dispatched[0].payload).toMatchObject({ ...stored, config });
     expect(getLanguage()).toBe(language);
   });
 
-  it('signals the merge only once it has passed the reducers', async () => {
+  it('signals the merge only after it was dispatched and its answers are in, even when they never come', async () => {
     setStorage(createMemoryStorage({}));
-    const run = runEpic(bootEpic);
-    run.send({ type: 'persist/REHYDRATE' });
+    const seen: string[] = [];
+    let answer: () => void = () => {};
+    const done = startBootMerge(
+      { dispatch: (a) => seen.push(`${a.type} merged=${isBootMerged()}`) },
+      () => new Promise<void>((resolve) => (answer = resolve)),
+    );
     await flush();
-    expect(run.output).toHaveLength(1);
+    expect(seen).toEqual(['SET_PRINCIPLE_VAR merged=false']);
     expect(isBootMerged()).toBe(false);
-    run.send(run.output[0]);
+    answer();
+    await done;
+    expect(isBootMerged()).toBe(true);
+
+    resetBootSignal();
+    await startBootMerge({ dispatch: () => {} }, () => Promise.reject(new Error('offline')));
     expect(isBootMerged()).toBe(true);
   });
 });

@@ -1,20 +1,8 @@
 import { Observable } from 'rxjs';
 import { getGeolocation, type Position } from '../../platform/geolocation';
-import { getPermissions } from '../../platform/permissions';
+import { requestPermission } from './permission';
 
-export interface PermissionAnswer {
-  status: 'granted' | 'denied';
-}
-
-/** {status: "granted"} or {status: "denied"}; a request that fails rejects with {status: "denied"}. */
-export async function requestPermission(name: string): Promise<PermissionAnswer> {
-  try {
-    const status = await getPermissions().request(name);
-    return { status: status === 'granted' ? 'granted' : 'denied' };
-  } catch {
-    throw { status: 'denied' } satisfies PermissionAnswer;
-  }
-}
+export { requestPermission, type PermissionAnswer } from './permission';
 
 /** One position fix, asked for after the location permission (whose answer the fix itself reflects). */
 export function getLocation(): Observable<Position> {

@@ -1,5 +1,6 @@
-import type { Observable, Subscription } from 'rxjs';
 import type { Action } from '../../core/action';
+import type { Signal } from '../../core/push/trigger';
+import { loadRequest } from '../../core/services/lazyRequest';
 import type { RequestFn } from '../../core/services/types';
 import { log } from '../../core/utils/log';
 import { CountUnReady, GetTourNotify } from './actions';
@@ -12,9 +13,10 @@ export const LOCAL_CHANNEL = 'all';
 export interface PushWiring {
   push: PushService;
   dispatch: (action: Action) => unknown;
-  request: RequestFn;
+  /** The app's own client (fetched when first needed) when none is given. */
+  request?: RequestFn;
   /** Each emission sends the device token to the server. */
-  trigger: Observable<void>;
+  trigger: Pick<Signal, 'subscribe'>;
 }
 
 /** A push that arrived while the app runs: fresh counter and tours, then the message shown again. */
@@ -51,18 +53,21 @@ export function onPushOpened({ dispatch }: Pick<PushWiring, 'dispatch'>, message
 export function installPush(wiring: PushWiring): () => void {
   const { push, request, trigger } = wiring;
   let ended = false;
-  let subscription: Subscription | null = null;
+  let subscription: { unsubscribe(): void } | null = null;
 
   void (async () => {
     try {
       if (await push.hasPermission()) {
         const token = await push.getToken();
         if (ended) return;
-        subscription = trigger.subscribe(() => {
-          request({ method: 'GET', url: 'me/outlet/registerDevice.html', param: { token } }).subscribe({
+        const register = (send: RequestFn) =>
+          send({ method: 'GET', url: 'me/outlet/registerDevice.html', param: { token } }).subscribe({
             next: (reply) => log('registerDevice', reply),
             error: (error: unknown) => log('registerDevice failed', error),
           });
+        subscription = trigger.subscribe(() => {
+          if (request) register(request);
+          else loadRequest().then(register, (error: unknown) => log('registerDevice failed', error));
         });
       } else {
         // Without permission now, no token is registered during this run.
