@@ -10,14 +10,16 @@ inEnglish();
 vi.setConfig({ testTimeout: 60_000 });
 afterEach(resetDevice);
 
-function mount(rows: Array<Partial<DropPointRowProps> & { data: unknown }>) {
+type Rows = Array<Partial<DropPointRowProps> & { data: unknown }>;
+
+function mount(rows: Rows) {
   const recorded = recordingStore();
   const device = fakeDevice();
   const onUpdateDeliveryStatus = vi.fn();
   const onGetDetai = vi.fn();
-  const view = render(
+  const tree = (list: Rows) => (
     <Provider store={recorded.store}>
-      {rows.map((row, at) => (
+      {list.map((row, at) => (
         <DropPointRow
           key={at}
           itemOrder={at + 1}
@@ -27,14 +29,19 @@ function mount(rows: Array<Partial<DropPointRowProps> & { data: unknown }>) {
           data={row.data as DropPointRecord}
         />
       ))}
-    </Provider>,
+    </Provider>
   );
-  return { ...recorded, ...device, onUpdateDeliveryStatus, onGetDetai, view };
+  const view = render(tree(rows));
+  const redraw = (list: Rows) => view.rerender(tree(list));
+  return { ...recorded, ...device, onUpdateDeliveryStatus, onGetDetai, view, redraw };
 }
 
 const rowOf = (packageId: number) => screen.getByTestId(`drop-point-${packageId}`);
 const circleColour = (packageId: number) => {
-  const number = [...rowOf(packageId).querySelectorAll('div')].find((d) => d.textContent === d.querySelector('div')?.textContent && /^\d+$/.test(d.textContent ?? ''));
+  // The innermost box holding the number's text is the circle.
+  const number = [...rowOf(packageId).querySelectorAll('div')]
+    .filter((d) => d.textContent === d.querySelector('div')?.textContent && /^\d+$/.test(d.textContent ?? ''))
+    .pop();
   return number ? getComputedStyle(number).backgroundColor : null;
 };
 const buttonsIn = (packageId: number) => [...rowOf(packageId).querySelectorAll('[role="button"]')].map((b) => b.getAttribute('aria-label') ?? b.textContent);
@@ -131,14 +138,25 @@ describe('drop-point row', () => {
     expect(m.linking.opened).toEqual([]);
   });
 
-  it('stores the position each home row finds when it is mounted; history rows ask nothing', async () => {
+  it('stores one position for the home rows mounted together, asks again for a row mounted later; history rows ask nothing', async () => {
     const m = mount([{ data: dropPoint(1, 'ASSIGNED') }, { data: dropPoint(2, 'ASSIGNED') }]);
     await settle();
+    expect(m.positions.asked).toBe(1);
+    expect(m.ofType('GET_LOCATION').map((a) => a.payload)).toEqual([{ latitude: 10.5, longitude: 106.5 }]);
+    const three = [1, 2, 3].map((id) => ({ data: dropPoint(id, 'ASSIGNED') }));
+    m.redraw(three);
+    await settle();
     expect(m.positions.asked).toBe(2);
-    expect(m.ofType('GET_LOCATION').map((a) => a.payload)).toEqual([
-      { latitude: 10.5, longitude: 106.5 },
-      { latitude: 10.5, longitude: 106.5 },
-    ]);
+    expect(m.ofType('GET_LOCATION')).toHaveLength(2);
+    // A failed fix stores nothing, and the next row asks again.
+    m.positions.fail = true;
+    m.redraw([...three, { data: dropPoint(4, 'ASSIGNED') }]);
+    await settle();
+    m.positions.fail = false;
+    m.redraw([...three, { data: dropPoint(4, 'ASSIGNED') }, { data: dropPoint(5, 'ASSIGNED') }]);
+    await settle();
+    expect(m.positions.asked).toBe(4);
+    expect(m.ofType('GET_LOCATION')).toHaveLength(3);
     m.view.unmount();
     const history = mount([{ data: dropPoint(3, 'COMPLETED'), variant: HISTORY_DROP_POINT_ROW }]);
     await settle();

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { share, tap, type Observable } from 'rxjs';
 import type { Dispatch } from 'redux';
 import type { Action } from '../../../core/action';
 import { useDispatch, useStore } from 'react-redux';
@@ -12,6 +13,7 @@ import { navigate } from '../../../navigation/actions';
 import { FONT } from '../../../shared/component/kit';
 import { callPhone, hasDirections, openExternalMap } from '../launchers';
 import { STATUS_ORDER_DELIVERY, isCustomerCancelStatus, isDoneStatus, type DropPointRecord, type TourRecord } from '../types';
+import { compiledBy } from './compiledStyle';
 import { TOOL_BLUE, TOOL_GREEN, TOOL_GREY, ToolButton } from './ToolButton';
 
 const ORANGE = '#F39200';
@@ -76,15 +78,28 @@ function circleColor(status: unknown, active: boolean): string {
   return ORANGE;
 }
 
+// Rows mounted while a fix is on its way share it: a screen of new rows asks the device once and
+// stores the position once, rather than once per row. A row mounted after the fix arrived asks anew.
+const sharedFixes = new WeakMap<Dispatch<Action>, Observable<unknown>>();
+
+function sharedFixFor(dispatch: Dispatch<Action>): Observable<unknown> {
+  let fix = sharedFixes.get(dispatch);
+  if (!fix) {
+    fix = getLocation().pipe(
+      tap((position) => dispatch(GetLocation.get({ ...position.coords }))),
+      share(),
+    );
+    sharedFixes.set(dispatch, fix);
+  }
+  return fix;
+}
+
 /** Keeps the rider's last position in the store fresh; a failure stores nothing. */
 function useLocateOnMount(on: boolean) {
   const dispatch = useDispatch<Dispatch<Action>>();
   useEffect(() => {
     if (!on) return undefined;
-    const subscription = getLocation().subscribe({
-      next: (position) => dispatch(GetLocation.get({ ...position.coords })),
-      error: () => {},
-    });
+    const subscription = sharedFixFor(dispatch).subscribe({ error: () => {} });
     return () => subscription.unsubscribe();
   }, [on, dispatch]);
 }
@@ -128,27 +143,26 @@ export function DropPointRow({
         role="button"
         aria-disabled={!active}
         disabled={!active}
-        style={[styles.statusButton, { backgroundColor: active ? ORANGE : TOOL_GREY }]}
+        style={[styles.statusButton, groundOf(active ? ORANGE : TOOL_GREY)]}
         onPress={starting ? () => onUpdateDeliveryStatus?.(data) : openDetail}
       >
         <Text style={styles.statusButtonText}>{t(starting ? 'home:statusStart' : 'home:statusEnd')}</Text>
       </Pressable>
     );
   } else if (isDoneStatus(status)) {
-    statusElement = <Text style={[styles.badge, { color: '#0C4F9F', backgroundColor: '#c2e9fc' }]}>{t('home:completed')}</Text>;
+    statusElement = <Text style={[styles.badge, styles.doneBadge]}>{t('home:completed')}</Text>;
   } else if (isCustomerCancelStatus(status)) {
-    statusElement = <Text style={[styles.badge, { color: RED, backgroundColor: '#ffccd8' }]}>{t('home:cancelled')}</Text>;
+    statusElement = <Text style={[styles.badge, styles.cancelledBadge]}>{t('home:cancelled')}</Text>;
   }
 
   return (
     <View
       testID={`drop-point-${textOf(data.packageId)}`}
-      style={[styles.row, { backgroundColor: active ? variant.ground : INACTIVE_GROUND }, separateLine && styles.separator]}
+      style={[styles.row, groundOf(active ? variant.ground : INACTIVE_GROUND), separateLine && styles.separator]}
     >
       <Pressable role="button" aria-disabled={!active} disabled={!active} style={styles.touchArea} onPress={openDetail}>
         <View style={styles.numberColumn}>
-          <View style={styles.dash} testID="drop-point-dash" />
-          <View style={[styles.circle, { backgroundColor: circleColor(status, active) }]}>
+          <View style={[styles.circle, groundOf(circleColor(status, active))]}>
             <Text style={styles.circleText}>{itemOrder}</Text>
           </View>
         </View>
@@ -168,9 +182,12 @@ export function DropPointRow({
           <ToolButton icon={callIcon} label={t('map:call')} color={TOOL_GREEN} filled={false} active={active} onPress={() => void callPhone(receiver.receiverPhone)} />
         </View>
         {variant.externalMap ? (
-          <Pressable role="button" aria-label={t('map:title')} onPress={() => void openExternalMap(receiver, selectLocation(store.getState() as never))}>
-            <View style={[styles.externalMap, externalMapGround]} />
-          </Pressable>
+          <Pressable
+            role="button"
+            aria-label={t('map:title')}
+            style={styles.externalMap}
+            onPress={() => void openExternalMap(receiver, selectLocation(store.getState() as never))}
+          />
         ) : null}
         {statusElement}
       </View>
@@ -180,10 +197,19 @@ export function DropPointRow({
 
 const CIRCLE = 23;
 
+const groundOf = compiledBy((backgroundColor: string) => ({ backgroundColor }));
+
 // Drawn as grounds rather than an SVG line and an Image: a long list mounts hundreds of rows.
-const dashGround = { backgroundImage: `repeating-linear-gradient(to bottom, ${LINE} 0 5px, transparent 5px 10px)` } as ViewStyle;
+// The dashed line is the number column's ground: a 1-point strip whose left edge is the column's middle.
+const dashGround = {
+  backgroundImage: `repeating-linear-gradient(to bottom, ${LINE} 0 5px, transparent 5px 10px)`,
+  backgroundSize: '1px 100%',
+  backgroundRepeat: 'no-repeat',
+  backgroundPosition: 'calc(50% + 0.5px) 0',
+} as ViewStyle;
 const externalMapGround = {
   backgroundImage: `url("${externalMapPicture}")`,
+  backgroundOrigin: 'content-box',
   backgroundSize: 'contain',
   backgroundRepeat: 'no-repeat',
   backgroundPosition: 'center',
@@ -193,8 +219,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingRight: 8 },
   separator: { borderBottomWidth: 1, borderBottomColor: LINE },
   touchArea: { flex: 7, flexDirection: 'row' },
-  dash: { position: 'absolute', top: 0, bottom: 0, left: '50%', width: 1, ...dashGround },
-  numberColumn: { flex: 1, alignItems: 'center', minHeight: 60 },
+  numberColumn: { flex: 1, alignItems: 'center', minHeight: 60, ...dashGround },
   circle: { marginTop: 21, width: CIRCLE, height: CIRCLE, borderRadius: CIRCLE / 2, alignItems: 'center', justifyContent: 'center' },
   circleText: { color: '#FFFFFF', fontFamily: FONT.BOLD, fontSize: 12 },
   info: { flex: 6, paddingVertical: 12, paddingLeft: 6 },
@@ -203,8 +228,11 @@ const styles = StyleSheet.create({
   address: { fontFamily: FONT.SEMIBOLD, fontSize: 13 * ratioW, color: '#1F2D3D' },
   toolsColumn: { flex: 3, alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
   tools: { flexDirection: 'row', marginBottom: 6 },
-  externalMap: { width: 30, height: 30, marginBottom: 6 },
+  // The picture is drawn on the button itself, in its box above the bottom gap.
+  externalMap: { width: 30, height: 36, paddingBottom: 6, ...externalMapGround },
   statusButton: { borderRadius: 12, paddingHorizontal: 8, paddingVertical: 5, alignItems: 'center' },
   statusButtonText: { fontFamily: FONT.SEMIBOLD, fontSize: 12 * ratioW, color: '#FFFFFF', textAlign: 'center' },
   badge: { borderRadius: 12, paddingHorizontal: 8, paddingVertical: 4, fontFamily: FONT.SEMIBOLD, fontSize: 12 * ratioW, overflow: 'hidden' },
+  doneBadge: { color: '#0C4F9F', backgroundColor: '#c2e9fc' },
+  cancelledBadge: { color: RED, backgroundColor: '#ffccd8' },
 });

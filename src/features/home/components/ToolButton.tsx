@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { ratioW } from '../../../core/utils/layout';
+import { compiledBy } from './compiledStyle';
 
 export const TOOL_BLUE = '#008BD2';
 export const TOOL_GREEN = '#3BC95B';
@@ -26,7 +27,7 @@ export function ToolButton({ icon, label, color, filled, active, onPress }: Tool
       aria-disabled={!active}
       disabled={!active}
       onPress={onPress}
-      style={[styles.button, filled ? { backgroundColor: tint } : { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: tint }]}
+      style={[styles.button, filled ? filledDisc(tint) : ringedDisc(tint)]}
     >
       <View style={[styles.icon, glyph(icon, filled ? '#FFFFFF' : tint)]} />
     </Pressable>
@@ -35,8 +36,20 @@ export function ToolButton({ icon, label, color, filled, active, onPress }: Tool
 
 // The icon's shape paints the colour: the same as a tinted Image, without the Image's SVG filter,
 // picture loader and layout observer in each of the hundreds of rows of a long list.
-const glyph = (uri: string, color: string) =>
-  ({ backgroundColor: color, maskImage: `url("${uri}")`, maskSize: 'contain', maskRepeat: 'no-repeat', maskPosition: 'center' }) as ViewStyle;
+const glyphs = new Map<string, (color: string) => ViewStyle>();
+const glyph = (uri: string, color: string) => {
+  let ofIcon = glyphs.get(uri);
+  if (!ofIcon) {
+    ofIcon = compiledBy(
+      (backgroundColor: string) =>
+        ({ backgroundColor, maskImage: `url("${uri}")`, maskSize: 'contain', maskRepeat: 'no-repeat', maskPosition: 'center' }) as ViewStyle,
+    );
+    glyphs.set(uri, ofIcon);
+  }
+  return ofIcon(color);
+};
+const filledDisc = compiledBy((backgroundColor: string) => ({ backgroundColor }));
+const ringedDisc = compiledBy((borderColor: string) => ({ backgroundColor: '#FFFFFF', borderWidth: 1, borderColor }));
 
 const SIZE = 30 * ratioW;
 

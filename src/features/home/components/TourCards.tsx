@@ -11,6 +11,7 @@ import { FONT } from '../../../shared/component/kit';
 import { useTenantColor } from '../../../shared/component/header/useTenantColor';
 import { callPhone } from '../launchers';
 import { STATUS_DELIVERY, type TourRecord } from '../types';
+import { compiledBy } from './compiledStyle';
 import { TOOL_BLUE, TOOL_GREEN, ToolButton } from './ToolButton';
 
 const RED = '#E50037';
@@ -79,29 +80,29 @@ export function RunningTourCard({ data, enable = true, onGetIncome, variant = HO
   return (
     <View testID={`tour-${textOf(data.tourId)}`} style={styles.runningCard}>
       <View style={styles.line}>
-        <View style={{ flex: 4 }}>
+        <View style={styles.flex4}>
           <PickUp tour={data} />
         </View>
-        <View style={{ flex: 3 }}>
+        <View style={styles.flex3}>
           <Text style={styles.label}>{t('home:statusOrder')}</Text>
           <Text style={styles.value}>{t(done ? 'home:completed' : 'home:hadReceivedGoods')}</Text>
         </View>
-        <View style={{ flex: 3 }}>
+        <View style={styles.flex3}>
           <TourTools tour={data} active={enable} />
         </View>
       </View>
       <View style={styles.divider} />
       <View style={styles.line}>
-        <View style={{ flex: 4 }}>
+        <View style={styles.flex4}>
           <Text style={styles.value}>{`${t('home:deliver')} ${count(data.totalVisitedDropOff)}/${dropPointCount(data)} ${t('home:order')}`}</Text>
           <Text style={styles.value}>{`${t('home:totalCodCost')}:`}</Text>
         </View>
-        <View style={{ flex: 3 }}>
+        <View style={styles.flex3}>
           <Text style={styles.value}> </Text>
           <Text style={styles.money}>{money(data.totalCOD)}</Text>
         </View>
-        <View style={[{ flex: 3 }, styles.centre]}>
-          <Pressable role="button" style={[styles.filledButton, { backgroundColor: detailColor }]} onPress={() => onGetIncome?.(data.tourId)}>
+        <View style={[styles.flex3, styles.centre]}>
+          <Pressable role="button" style={[styles.filledButton, groundOf(detailColor)]} onPress={() => onGetIncome?.(data.tourId)}>
             <Text style={styles.filledButtonText}>{t('home:viewDetail')}</Text>
           </Pressable>
         </View>
@@ -126,10 +127,10 @@ export function WaitingTourCard({ data, isChangeStatus = false, onUpdatePackageS
     <View testID={`tour-${textOf(data.tourId)}`} style={styles.waitingBand}>
       <View style={styles.waitingCard}>
         <View style={styles.line}>
-          <View style={{ flex: 3.5 }}>
+          <View style={styles.flex35}>
             <PickUp tour={data} />
           </View>
-          <View style={[{ flex: 3.5 }, styles.centre]}>
+          <View style={[styles.flex35, styles.centre]}>
             <Text style={styles.label}>{t('home:statusOrder')}</Text>
             {done ? (
               <Text style={styles.value}>{t('home:completed')}</Text>
@@ -138,14 +139,14 @@ export function WaitingTourCard({ data, isChangeStatus = false, onUpdatePackageS
                 role="button"
                 aria-disabled={!isChangeStatus}
                 disabled={!isChangeStatus}
-                style={[styles.filledButton, { backgroundColor: isChangeStatus ? ORANGE : '#888888' }]}
+                style={[styles.filledButton, groundOf(isChangeStatus ? ORANGE : '#888888')]}
                 onPress={() => onUpdatePackageStatus?.(data)}
               >
                 <Text style={styles.filledButtonText}>{t('home:receivedGoods')}</Text>
               </Pressable>
             )}
           </View>
-          <View style={{ flex: 3 }}>
+          <View style={styles.flex3}>
             <TourTools tour={data} active />
           </View>
         </View>
@@ -159,7 +160,7 @@ export function WaitingTourCard({ data, isChangeStatus = false, onUpdatePackageS
             <Text style={styles.money}>{money(data.totalDeliveryCost)}</Text>
           </View>
           {done ? null : (
-            <Pressable role="button" style={[styles.filledButton, { backgroundColor: RED }]} onPress={() => onCancelTour?.(data)}>
+            <Pressable role="button" style={[styles.filledButton, styles.cancelGround]} onPress={() => onCancelTour?.(data)}>
               <Text style={styles.filledButtonText}>{t('order:cancel')}</Text>
             </Pressable>
           )}
@@ -169,7 +170,13 @@ export function WaitingTourCard({ data, isChangeStatus = false, onUpdatePackageS
   );
 }
 
+const groundOf = compiledBy((backgroundColor: string) => ({ backgroundColor }));
+
 const styles = StyleSheet.create({
+  flex3: { flex: 3 },
+  flex35: { flex: 3.5 },
+  flex4: { flex: 4 },
+  cancelGround: { backgroundColor: RED },
   runningCard: { marginTop: 10, backgroundColor: 'rgb(233,245,251)', paddingHorizontal: 12, paddingVertical: 8 },
   waitingBand: { paddingTop: 10, backgroundColor: '#E5E5E5' },
   waitingCard: { backgroundColor: '#FFFFFF', paddingHorizontal: 12, paddingVertical: 8 },

@@ -1,6 +1,7 @@
 import { useCallback, type ReactElement } from 'react';
 import { FlatList, StyleSheet, type FlatListProps } from 'react-native';
 import type { DropPointRecord, TourRecord } from '../types';
+import { TourListCell } from './TourListCell';
 
 /**
  * The tour lists of Home and History draw one list entry per card and per drop point, not one per
@@ -76,6 +77,7 @@ export function TourList({ entries, renderEntry, style, ...passed }: TourListPro
       data={entries}
       keyExtractor={keyOf}
       renderItem={renderItem}
+      CellRendererComponent={TourListCell}
     />
   );
 }
