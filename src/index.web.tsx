@@ -1,3 +1,4 @@
+import './beginStartReads';
 import { AppRegistry } from 'react-native-web';
 import './shared/fonts';
 import Root from './App';

@@ -2,11 +2,13 @@
 import { getStorage, type KeyValueStorage } from '../platform/storage';
 import { getSecureStore } from '../platform/secure-store';
 import { log } from './utils/log';
+import { forgetStartReads, readEntries, takeStartRecord, takeStartValue, type StoredEntries } from './startReads';
 
 /** Keys kept encrypted at rest instead of in the clear key-value storage. */
 export const SECURE_KEYS: ReadonlySet<string> = new Set(['jwt', 'pushkey']);
 
 const storeFor = (key: string): KeyValueStorage => (SECURE_KEYS.has(key) ? getSecureStore() : getStorage());
+const storeNameFor = (key: string) => (SECURE_KEYS.has(key) ? 'secure' : 'plain');
 
 /** Texts stay texts, numbers become their decimal text, anything else its JSON; undefined is not written. */
 export function encodeValue(value: unknown): string | undefined {
@@ -27,6 +29,7 @@ export function decodeValue(text: string | null): unknown {
 }
 
 const isNumericKey = (key: string) => key.trim() !== '' && !Number.isNaN(Number(key));
+const keepKey = (key: string) => !isNumericKey(key);
 
 type TokenListener = (token: string) => void;
 const tokenListeners = new Set<TokenListener>();
@@ -50,6 +53,8 @@ function split(record: Record<string, unknown>): { plain: Array<[string, string]
 
 async function write(record: Record<string, unknown>): Promise<void> {
   const { plain, secure } = split(record);
+  forgetStartReads('plain', plain.map(([key]) => key));
+  forgetStartReads('secure', secure.map(([key]) => key));
   const writes: Promise<void>[] = [];
   if (plain.length) writes.push(getStorage().multiSet(plain));
   if (secure.length) writes.push(getSecureStore().multiSet(secure));
@@ -58,25 +63,30 @@ async function write(record: Record<string, unknown>): Promise<void> {
   if (token && token[1]) tokenListeners.forEach((listener) => listener(token[1]));
 }
 
-async function readAll(store: KeyValueStorage, only?: ReadonlySet<string>): Promise<Record<string, unknown>> {
+function toRecord(entries: StoredEntries, only?: ReadonlySet<string>): Record<string, unknown> {
   const out: Record<string, unknown> = {};
-  const keys = (await store.getAllKeys()).filter((k) => !isNumericKey(k) && (!only || only.has(k)));
-  const values = await Promise.all(keys.map((k) => store.getItem(k)));
-  keys.forEach((key, i) => {
-    if (values[i] !== null) out[key] = decodeValue(values[i]);
-  });
+  for (const [key, text] of entries) {
+    if (!isNumericKey(key) && (!only || only.has(key))) out[key] = decodeValue(text);
+  }
   return out;
 }
 
 /** Every stored field (secrets included); an empty record when storage fails. */
 export async function getAppConfig(): Promise<Record<string, unknown>> {
+  // The entry has usually read both stores already; a failed early read is asked again, as it was before.
+  const early = takeStartRecord();
+  const entries = (store: KeyValueStorage, given: Promise<StoredEntries> | undefined, keep: (key: string) => boolean) =>
+    given ? given.catch(() => readEntries(store, keep)) : readEntries(store, keep);
   try {
     // Unreadable secrets only end the session; the settings still load.
-    const secrets = readAll(getSecureStore(), SECURE_KEYS).catch((error) => {
-      log('reading the secure store failed', error);
-      return {};
-    });
-    const [plain, secure] = await Promise.all([readAll(getStorage()), secrets]);
+    const secrets = entries(getSecureStore(), early?.secure, (key) => SECURE_KEYS.has(key)).then(
+      (found) => toRecord(found, SECURE_KEYS),
+      (error) => {
+        log('reading the secure store failed', error);
+        return {};
+      },
+    );
+    const [plain, secure] = await Promise.all([entries(getStorage(), early?.plain, keepKey).then((found) => toRecord(found)), secrets]);
     return { ...plain, ...secure };
   } catch (error) {
     log('getAppConfig failed', error);
@@ -96,6 +106,7 @@ export async function saveAppConfig(record: Record<string, unknown>): Promise<vo
 export async function clearAppConfig(record: Record<string, unknown>, all: boolean): Promise<void> {
   try {
     if (all) {
+      forgetStartReads();
       // Queued back to back: the stores run calls in order, so nothing written meanwhile lands between them.
       const cleared = Promise.all([getStorage().clear(), getSecureStore().clear()]);
       await Promise.all([cleared, write(record)]);
@@ -103,6 +114,8 @@ export async function clearAppConfig(record: Record<string, unknown>, all: boole
       const keys = Object.keys(record ?? {});
       const plain = keys.filter((k) => !SECURE_KEYS.has(k));
       const secure = keys.filter((k) => SECURE_KEYS.has(k));
+      forgetStartReads('plain', plain);
+      forgetStartReads('secure', secure);
       await Promise.all([getStorage().multiRemove(plain), getSecureStore().multiRemove(secure)]);
     }
   } catch (error) {
@@ -118,4 +131,13 @@ export async function readStoredValue(key: string): Promise<string | null> {
     log('reading a stored value failed', key, error);
     return null;
   }
+}
+
+/**
+ * Like `readStoredValue`, but served from what the entry read at start when that is still at hand:
+ * for the one reader each value was read for early.
+ */
+export function readStartValue(key: string): Promise<string | null> {
+  const early = takeStartValue(storeNameFor(key), key);
+  return early ? early.catch(() => readStoredValue(key)) : readStoredValue(key);
 }

@@ -18,6 +18,24 @@ describe('the app instance', () => {
     expect(multiSet).not.toHaveBeenCalled();
     setStorage(null);
   });
+
+  it('takes the language the entry read at start instead of asking again', async () => {
+    vi.resetModules();
+    const { createMemoryStorage, setStorage } = await import('../platform/storage');
+    const { beginStartReads, resetStartReads } = await import('../core/startReads');
+    const storage = createMemoryStorage({ language: 'th' });
+    setStorage(storage);
+    beginStartReads();
+    const getItem = vi.spyOn(storage, 'getItem');
+    await new Promise((r) => setTimeout(r, 0));
+    getItem.mockClear();
+    const i18n = await import('./index');
+    await i18n.default.ready;
+    expect(i18n.getLanguage()).toBe('th');
+    expect(getItem).not.toHaveBeenCalled();
+    resetStartReads();
+    setStorage(null);
+  });
 });
 
 describe('the real dictionaries', () => {

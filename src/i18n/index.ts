@@ -1,14 +1,16 @@
 // The app's one translation instance, set up when this module first loads.
 import { LANGUAGES, loadDictionary } from './dictionaries';
 import { getStorage } from '../platform/storage';
+import { takeStartValue } from '../core/startReads';
 import { createTranslator, type LanguageListener, type TranslateOptions } from './translator';
 
 export { splitKey, createTranslator, FALLBACK_LANGUAGE, DEFAULT_NAMESPACE } from './translator';
 export type { Translator, LanguageDetector, Dictionaries, TranslateOptions } from './translator';
 
 const instance = createTranslator({ languages: LANGUAGES, load: loadDictionary }, {
-  // Reads the stored "language" once; nothing here ever writes it.
-  detect: () => getStorage().getItem('language'),
+  // Reads the stored "language" once (read with the other start values when the entry began them);
+  // nothing here ever writes it.
+  detect: () => takeStartValue('plain', 'language') ?? getStorage().getItem('language'),
 });
 
 export function translate(key: string, options?: TranslateOptions): string {

@@ -4,7 +4,7 @@ import { useDispatch, useStore } from 'react-redux';
 import type { Dispatch } from 'redux';
 import type { Action } from '../core/action';
 import { GetVehicleTypeRequest, GetWardCodeRequest, SetCountry } from '../core/actions';
-import { readStoredValue } from '../core/appConfig';
+import { readStartValue } from '../core/appConfig';
 import { whenBootMerged } from '../core/epics/bootSignal';
 import type { RootState } from '../core/reducers';
 import { log } from '../core/utils/log';
@@ -44,23 +44,23 @@ export function SplashPage() {
       .sync({ dialog: UPDATE_DIALOG, installImmediately: true })
       .catch((error: unknown) => log('update check failed', error));
 
+    // Asked together, and usually answered already: the entry read them while the app loaded.
+    const [countries, jwt, introSeen] = ['countries', 'jwt', INTRO_FLAG_KEY].map(readStartValue);
     void (async () => {
-      const countries = decodeList(await readStoredValue('countries'));
+      const list = decodeList(await countries);
       if (!live) return;
-      if (countries) dispatch(SetCountry.get(countries));
+      if (list) dispatch(SetCountry.get(list));
       // The stored country is in the state only once the boot merge has landed.
       await whenBootMerged();
       if (!live) return;
       dispatch(GetWardCodeRequest.get({ countryCode: store.getState().rootApp.core.selectCountry }));
       dispatch(GetVehicleTypeRequest.get());
-      const jwt = await readStoredValue('jwt');
-      if (!live) return;
-      if (jwt) {
-        dispatch(reset('MainPages'));
+      if (await jwt) {
+        if (live) dispatch(reset('MainPages'));
         return;
       }
-      const introSeen = await readStoredValue(INTRO_FLAG_KEY);
-      if (live) dispatch(reset(introSeen ? 'Auth' : 'Intro'));
+      const seen = await introSeen;
+      if (live) dispatch(reset(seen ? 'Auth' : 'Intro'));
     })();
 
     return () => {

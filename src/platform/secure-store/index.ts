@@ -23,11 +23,12 @@ function promised<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
-function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {
+function openDatabase(factory: IDBFactory, made: () => void): Promise<IDBDatabase> {
   const req = factory.open(DB_NAME, 1);
-  req.onupgradeneeded = () => {
+  req.onupgradeneeded = (event?: IDBVersionChangeEvent) => {
     req.result.createObjectStore(KEY_STORE);
     req.result.createObjectStore(VALUE_STORE);
+    if (event?.oldVersion === 0) made();
   };
   return promised(req);
 }
@@ -46,10 +47,10 @@ function deleteDatabase(factory: IDBFactory): Promise<void> {
  * Our database, made anew when the one found cannot serve (another version, or no object stores):
  * otherwise every start would lose the session without a word, not just this one.
  */
-async function openUsableDatabase(factory: IDBFactory, report: (reason: string) => void): Promise<IDBDatabase> {
+async function openUsableDatabase(factory: IDBFactory, report: (reason: string) => void, made: () => void): Promise<IDBDatabase> {
   let reason: string;
   try {
-    const db = await openDatabase(factory);
+    const db = await openDatabase(factory, made);
     if (db.objectStoreNames.contains(KEY_STORE) && db.objectStoreNames.contains(VALUE_STORE)) return db;
     db.close();
     reason = 'it lacks its object stores';
@@ -59,12 +60,15 @@ async function openUsableDatabase(factory: IDBFactory, report: (reason: string) 
   }
   report(`The secure store could not be used (${reason}); it was made anew and the stored session is lost.`);
   await deleteDatabase(factory);
-  return openDatabase(factory);
+  return openDatabase(factory, made);
 }
 
-async function loadOrCreateKey(db: IDBDatabase, subtle: SubtleCrypto): Promise<CryptoKey> {
-  const existing = await promised(db.transaction(KEY_STORE).objectStore(KEY_STORE).get(MASTER_KEY));
-  if (existing) return existing as CryptoKey;
+async function storedKey(db: IDBDatabase): Promise<CryptoKey | null> {
+  const found = await promised(db.transaction(KEY_STORE).objectStore(KEY_STORE).get(MASTER_KEY));
+  return (found as CryptoKey | undefined) ?? null;
+}
+
+async function createKey(db: IDBDatabase, subtle: SubtleCrypto): Promise<CryptoKey> {
   // Non-extractable: script can use the key but never read its bytes.
   const key = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
   const tx = db.transaction(KEY_STORE, 'readwrite');
@@ -75,20 +79,66 @@ async function loadOrCreateKey(db: IDBDatabase, subtle: SubtleCrypto): Promise<C
   return key;
 }
 
+/**
+ * One run shared by every caller; after a failure, or an answer of null (another tab may yet make
+ * what was missing), the next caller runs it again.
+ */
+function shared<T>(run: () => Promise<T>): { get(): Promise<T>; set(value: Promise<T>): void } {
+  let pending: Promise<T> | null = null;
+  const set = (value: Promise<T>) => {
+    pending = value;
+    const drop = () => {
+      if (pending === value) pending = null;
+    };
+    value.then((answer) => answer === null && drop(), drop);
+  };
+  return {
+    get: () => {
+      if (!pending) set(run());
+      return pending as Promise<T>;
+    },
+    set,
+  };
+}
+
 /** The web form: IndexedDB holds the key and the sealed values. */
 export function createWebSecureStore(
   factory: IDBFactory,
   subtle: SubtleCrypto,
   report: (message: string) => void = (message) => console.warn(message),
 ): SecureStore {
-  let ready: Promise<{ db: IDBDatabase; key: CryptoKey }> | null = null;
-  const init = () => {
-    if (!ready) {
-      ready = openUsableDatabase(factory, report).then(async (db) => ({ db, key: await loadOrCreateKey(db, subtle) }));
-      ready.catch(() => (ready = null));
-    }
-    return ready;
+  // A database made by this opening holds nothing: reads asked while it is still being set up are
+  // answered at once instead of after the opening's last step. Once open, every read asks it.
+  let opened = false;
+  let answerEarly: (empty: boolean) => void = () => {};
+  const madeEmpty = new Promise<boolean>((resolve) => (answerEarly = resolve));
+  const database = shared(() =>
+    openUsableDatabase(factory, report, () => answerEarly(true)).then(
+      (db) => {
+        opened = true;
+        answerEarly(false);
+        // Fetched beside the first read, which will likely need it.
+        void masterKey.get().catch(() => undefined);
+        return db;
+      },
+      (error: unknown) => {
+        answerEarly(false);
+        throw error;
+      },
+    ),
+  );
+  const nothingStored = async () => !opened && (await Promise.race([madeEmpty, database.get().then(() => false)]));
+  // Only a write makes a key: a start with nothing stored reads without one.
+  const masterKey = shared(() => database.get().then(storedKey));
+  const sealingKey = async (): Promise<CryptoKey> => {
+    const found = await masterKey.get();
+    if (found) return found;
+    const made = database.get().then((db) => createKey(db, subtle));
+    masterKey.set(made);
+    return made;
   };
+  // Opened as soon as the store exists: the browser does it while the page's code still runs.
+  database.get().catch(() => undefined);
   const encoder = new TextEncoder();
   const decoder = new TextDecoder();
   // The entry's name is authenticated with it, so a sealed value cannot be moved to another name.
@@ -116,34 +166,36 @@ export function createWebSecureStore(
   const values = (db: IDBDatabase, mode: IDBTransactionMode = 'readonly') =>
     db.transaction(VALUE_STORE, mode).objectStore(VALUE_STORE);
   const putAll = async (pairs: Array<[string, string]>) => {
-    const { db, key } = await init();
-    const sealed = await Promise.all(pairs.map(async ([n, v]) => [n, await seal(key, n, v)] as const));
+    const sealer = await sealingKey();
+    const db = await database.get();
+    const sealed = await Promise.all(pairs.map(async ([n, v]) => [n, await seal(sealer, n, v)] as const));
     const store = values(db, 'readwrite');
     await Promise.all(sealed.map(([n, s]) => promised(store.put(s, n))));
   };
   const removeAll = async (names: string[]) => {
-    const { db } = await init();
-    const store = values(db, 'readwrite');
+    const store = values(await database.get(), 'readwrite');
     await Promise.all(names.map((n) => promised(store.delete(n))));
   };
 
   return serialised({
     getAllKeys: async () => {
-      const { db } = await init();
-      return (await promised(values(db).getAllKeys())).map(String);
+      if (await nothingStored()) return [];
+      return (await promised(values(await database.get()).getAllKeys())).map(String);
     },
     getItem: async (name) => {
-      const { db, key } = await init();
-      const sealed = (await promised(values(db).get(name))) as SealedValue | undefined;
-      return sealed ? open(key, name, sealed) : null;
+      if (await nothingStored()) return null;
+      const sealed = (await promised(values(await database.get()).get(name))) as SealedValue | undefined;
+      if (!sealed) return null;
+      const opener = await masterKey.get();
+      // Sealed under a key that is gone: as good as absent.
+      return opener ? open(opener, name, sealed) : null;
     },
     setItem: (name, value) => putAll([[name, value]]),
     removeItem: (name) => removeAll([name]),
     multiSet: (pairs) => putAll(pairs),
     multiRemove: (names) => removeAll(names),
     clear: async () => {
-      const { db } = await init();
-      await promised(values(db, 'readwrite').clear());
+      await promised(values(await database.get(), 'readwrite').clear());
     },
   });
 }

@@ -97,6 +97,101 @@ describe('web secure store', () => {
     expect(await store.getAllKeys()).toEqual([]);
   });
 
+  describe('on a first start', () => {
+    // Counts what is costly: opening the database and making a key.
+    const counted = () => {
+      const factory = new FakeIDBFactory() as unknown as IDBFactory;
+      const counts = { opens: 0, keys: 0 };
+      const open = factory.open.bind(factory);
+      factory.open = (...args: Parameters<IDBFactory['open']>) => {
+        counts.opens += 1;
+        return open(...args);
+      };
+      const subtle = Object.create(crypto.subtle) as SubtleCrypto;
+      subtle.generateKey = ((...args: Parameters<SubtleCrypto['generateKey']>) => {
+        counts.keys += 1;
+        return crypto.subtle.generateKey(...(args as [AlgorithmIdentifier, boolean, KeyUsage[]]));
+      }) as SubtleCrypto['generateKey'];
+      for (const name of ['encrypt', 'decrypt'] as const) subtle[name] = crypto.subtle[name].bind(crypto.subtle) as any;
+      return { factory, subtle, counts };
+    };
+
+    it('reads racing each other share one opening and make no key', async () => {
+      const { factory, subtle, counts } = counted();
+      const store = createWebSecureStore(factory, subtle);
+      expect(await Promise.all([store.getAllKeys(), store.getItem('jwt'), store.getItem('pushkey')])).toEqual([[], null, null]);
+      expect(counts).toEqual({ opens: 1, keys: 0 });
+    });
+
+    it('writes racing reads make one key, and every value opens after a reload', async () => {
+      const { factory, subtle, counts } = counted();
+      const store = createWebSecureStore(factory, subtle);
+      const [, , jwt, keys] = await Promise.all([store.setItem('jwt', 'one'), store.setItem('pushkey', 'two'), store.getItem('jwt'), store.getAllKeys()]);
+      expect([jwt, keys.sort()]).toEqual(['one', ['jwt', 'pushkey']]);
+      expect(counts).toEqual({ opens: 1, keys: 1 });
+      const reloaded = createWebSecureStore(factory, subtle);
+      expect(await Promise.all([reloaded.getItem('jwt'), reloaded.getItem('pushkey')])).toEqual(['one', 'two']);
+      expect(counts.keys).toBe(1);
+    });
+
+    it('two tabs writing at once keep one key between them', async () => {
+      const { factory, subtle } = counted();
+      const first = createWebSecureStore(factory, subtle);
+      const second = createWebSecureStore(factory, subtle);
+      await Promise.all([first.setItem('jwt', 'from-first'), second.setItem('pushkey', 'from-second')]);
+      const reloaded = createWebSecureStore(factory, subtle);
+      // Each may have made a key; a value sealed under the one not kept would read as absent.
+      expect(await Promise.all([reloaded.getItem('jwt'), reloaded.getItem('pushkey')])).toEqual(['from-first', 'from-second']);
+    });
+
+    it('answers reads once it has made the database, without waiting for the opening to end', async () => {
+      const factory = new FakeIDBFactory() as unknown as IDBFactory;
+      const open = factory.open.bind(factory);
+      let release = () => {};
+      factory.open = ((...args: Parameters<IDBFactory['open']>) => {
+        const real = open(...args);
+        const held: any = { get result() { return real.result; }, get error() { return real.error; } };
+        real.onupgradeneeded = (event) => held.onupgradeneeded?.(event);
+        real.onerror = () => held.onerror?.();
+        real.onsuccess = () => (release = () => held.onsuccess?.());
+        return held;
+      }) as IDBFactory['open'];
+      const store = createWebSecureStore(factory, crypto.subtle);
+      expect(await Promise.all([store.getAllKeys(), store.getItem('jwt')])).toEqual([[], null]);
+      let written = false;
+      const write = store.setItem('jwt', 'one').then(() => (written = true));
+      await new Promise((r) => setTimeout(r, 20));
+      expect(written).toBe(false); // a write still needs the open database
+      release();
+      await write;
+      expect(await store.getItem('jwt')).toBe('one');
+    });
+
+    it('reads what another tab wrote once its own opening has ended', async () => {
+      const factory = new FakeIDBFactory() as unknown as IDBFactory;
+      const first = createWebSecureStore(factory, crypto.subtle);
+      expect(await first.getItem('jwt')).toBeNull();
+      await createWebSecureStore(factory, crypto.subtle).setItem('jwt', 'from-the-other');
+      expect(await first.getItem('jwt')).toBe('from-the-other');
+    });
+
+    it('an opening that fails is tried again by the next call', async () => {
+      const { factory, subtle, counts } = counted();
+      const open = factory.open;
+      let broken = true;
+      factory.open = ((...args: Parameters<IDBFactory['open']>) => {
+        if (broken) throw new Error('disk busy');
+        return open(...args);
+      }) as IDBFactory['open'];
+      const store = createWebSecureStore(factory, subtle);
+      await expect(store.getItem('jwt')).rejects.toThrow('disk busy');
+      broken = false;
+      await store.setItem('jwt', 'kept');
+      expect(await store.getItem('jwt')).toBe('kept');
+      expect(counts.opens).toBe(1);
+    });
+  });
+
   describe('a database it cannot use', () => {
     const open = (factory: IDBFactory, version: number, stores: string[]) =>
       new Promise<void>((resolve, reject) => {

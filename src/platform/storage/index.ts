@@ -11,25 +11,38 @@ export interface KeyValueStorage {
   clear(): Promise<void>;
 }
 
+const ignore = () => undefined;
+
 /**
- * Runs operations one after another, so a write started before a read is visible to it
- * even when the backend itself would interleave them.
+ * Applies operations in call order, so a write started before a read is visible to it and a read
+ * started before a write does not see it, even when the backend itself would interleave them.
+ * Reads between two writes change nothing, so they run side by side.
  */
 export function serialised(backend: KeyValueStorage): KeyValueStorage {
-  let tail: Promise<unknown> = Promise.resolve();
-  const run = <T>(op: () => Promise<T>): Promise<T> => {
-    const next = tail.then(op, op);
-    tail = next.catch(() => undefined);
+  const settled = (step: Promise<unknown>) => step.then(ignore, ignore);
+  // Settles once the last write, and everything asked before it, is done.
+  let written: Promise<unknown> = Promise.resolve();
+  const reading = new Set<Promise<unknown>>();
+  const read = <T>(op: () => Promise<T>): Promise<T> => {
+    const next = written.then(op);
+    const done = settled(next);
+    reading.add(done);
+    void done.then(() => reading.delete(done));
+    return next;
+  };
+  const write = <T>(op: () => Promise<T>): Promise<T> => {
+    const next = Promise.all([written, ...reading]).then(op);
+    written = settled(next);
     return next;
   };
   return {
-    getAllKeys: () => run(() => backend.getAllKeys()),
-    getItem: (key) => run(() => backend.getItem(key)),
-    setItem: (key, value) => run(() => backend.setItem(key, value)),
-    removeItem: (key) => run(() => backend.removeItem(key)),
-    multiSet: (pairs) => run(() => backend.multiSet(pairs)),
-    multiRemove: (keys) => run(() => backend.multiRemove(keys)),
-    clear: () => run(() => backend.clear()),
+    getAllKeys: () => read(() => backend.getAllKeys()),
+    getItem: (key) => read(() => backend.getItem(key)),
+    setItem: (key, value) => write(() => backend.setItem(key, value)),
+    removeItem: (key) => write(() => backend.removeItem(key)),
+    multiSet: (pairs) => write(() => backend.multiSet(pairs)),
+    multiRemove: (keys) => write(() => backend.multiRemove(keys)),
+    clear: () => write(() => backend.clear()),
   };
 }
 

@@ -27,6 +27,42 @@ describe('storage', () => {
     expect(await store.getAllKeys()).toEqual(['b']);
   });
 
+  it('runs reads between writes side by side, and no read sees a write asked after it', async () => {
+    const memory = createMemoryStorage({ a: 'old' });
+    const started: string[] = [];
+    const gates = new Map<string, () => void>();
+    // Each backend call waits until the test lets it through.
+    const gated = (name: string, run: () => Promise<unknown>) => {
+      started.push(name);
+      return new Promise<void>((resolve) => gates.set(name, resolve)).then(run);
+    };
+    const store = serialised({
+      ...memory,
+      getItem: (key) => gated(`get ${key}`, () => memory.getItem(key)) as Promise<string | null>,
+      setItem: (key, value) => gated(`set ${key}`, () => memory.setItem(key, value)) as Promise<void>,
+    });
+    const tick = () => new Promise((r) => setTimeout(r, 0));
+    const first = store.getItem('a');
+    const second = store.getItem('b');
+    const write = store.setItem('a', 'new');
+    const after = store.getItem('a');
+    await tick();
+    expect(started).toEqual(['get a', 'get b']);
+    gates.get('get b')!();
+    expect(await second).toBeNull();
+    await tick();
+    expect(started).toEqual(['get a', 'get b']); // the write still waits for the first read
+    gates.get('get a')!();
+    expect(await first).toBe('old');
+    await tick();
+    expect(started).toEqual(['get a', 'get b', 'set a']);
+    gates.get('set a')!();
+    await write;
+    await tick();
+    gates.get('get a')!();
+    expect(await after).toBe('new');
+  });
+
   it('the web form keeps texts in the browser storage', async () => {
     const store = getStorage();
     await store.multiSet([['selectCountry', 'VN'], ['userId', '42']]);
