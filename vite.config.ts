@@ -114,7 +114,6 @@ export default defineConfig(({ mode }) => ({
       deps: {
         inline: [
           'react-native-web',
-          '@react-native-async-storage/async-storage',
           'react-native-svg',
         ],
       },
