@@ -54,11 +54,13 @@ export async function measureHome(browser: Browser, url: string, cpuThrottle = 4
     await page.goto(`${url}/`);
     await page.getByTestId('login-phone').fill(PHONE);
     await page.getByTestId('login-password').fill(PASSWORD);
-    await page.getByTestId('login-consent').click();
+    // Tapped, as on a phone: a mouse left resting over the list would have every scrolled frame
+    // hit-test and re-hover the rows under it, which a rider's phone never does.
+    await page.getByTestId('login-consent').tap();
     // Throttled from the sign-in on: the list and its drawing are what is measured.
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle });
-    await page.getByTestId('login-submit').click();
+    await page.getByTestId('login-submit').tap();
     await page.waitForFunction(() => (window as any).__home.firstTour >= 0, undefined, { timeout: 120_000 });
     const firstPageMs = await page.evaluate((path) => {
       const reply = performance.getEntriesByType('resource').find((e) => e.name.includes(path)) as PerformanceResourceTiming | undefined;
