@@ -6,6 +6,7 @@ import { setStore } from './core/storeRef';
 import { registerNotificationTokenTrigger } from './core/push/trigger';
 import { createFakeRequest } from './test/runEpic';
 import { translate } from './i18n';
+import { GlobalLoadingSetup, GlobalModalSetup } from './shared/component';
 import { backKeyLayer, createBackKeyStack } from './platform/back-key';
 import { createFakeNetwork, networkLayer } from './platform/network';
 import { createFakePush, pushLayer } from './platform/push';
@@ -82,5 +83,21 @@ describe('app container', () => {
     permission = 'granted';
     fireEvent.click(screen.getByText('OK'));
     await waitFor(() => expect(screen.queryByText(text)).toBeNull());
+  });
+
+  it('shows the alert and the busy overlay asked for before their code arrived, once it has', async () => {
+    mount();
+    act(() => {
+      GlobalModalSetup.getGlobalModalHolder().alertMessage('Early', 'asked at start');
+      GlobalLoadingSetup.getLoading().isVisible();
+      GlobalLoadingSetup.getLoading().isHide();
+      GlobalLoadingSetup.getLoading().isVisible();
+    });
+    // The location prompt (access is denied here) brings the overlays' code.
+    await screen.findByText(translate('notify:settingLocation'));
+    expect(await screen.findByText('asked at start')).toBeTruthy();
+    expect(screen.getByTestId('global-loading')).toBeTruthy();
+    act(() => GlobalLoadingSetup.getLoading().isHide());
+    expect(screen.queryByTestId('global-loading')).toBeNull();
   });
 });

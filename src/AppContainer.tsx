@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { Dispatch } from 'redux';
@@ -13,7 +13,7 @@ import { requestPermission } from './core/utils/permission';
 import { translate } from './i18n';
 import { useTranslation } from './i18n/react';
 import { AppNavigator } from './navigation/AppNavigator';
-import { GlobalLoading, GlobalModal, ModalRequiredScreen } from './shared/component';
+import { GlobalLoadingSetup, GlobalModalSetup } from './shared/component';
 import { addBackHandler, exitApp } from './platform/back-key';
 import { nativeAlertLayer } from './platform/native-alert';
 import { idleLayer } from './platform/idle';
@@ -27,10 +27,50 @@ const askLocation = () => requestPermission('ACCESS_FINE_LOCATION');
 const NativeAlertHost = lazy(() => import('./platform/native-alert/NativeAlertHost').then((m) => ({ default: m.NativeAlertHost })));
 const ImagePickerHost = lazy(() => import('./platform/image-picker/ImagePickerHost').then((m) => ({ default: m.ImagePickerHost })));
 
+// A failed fetch (offline) is tried again a little later, rather than failing the whole app.
+function untilFetched<T>(load: () => Promise<T>, retryMs = 3000): Promise<T> {
+  return load().catch(() => new Promise<T>((resolve) => setTimeout(() => resolve(untilFetched(load, retryMs)), retryMs)));
+}
+const AppOverlays = lazy(() => untilFetched(() => import('./AppOverlays')));
+
+/**
+ * Stands in for the alert and the busy overlay until their code arrives: the last alert and the
+ * overlay's last state wait here and are handed on then, so nothing asked at start is lost.
+ */
+function overlayWaiter() {
+  let alert: [unknown, unknown] | null = null;
+  let busy: boolean | null = null;
+  const alerts = { alertMessage: (title?: unknown, content?: unknown) => void (alert = [title, content]) };
+  const loading = { isVisible: () => void (busy = true), isHide: () => void (busy = false) };
+  const release = () => {
+    if (GlobalModalSetup.getGlobalModalHolder() === alerts) GlobalModalSetup.setGlobalModalHolder(null);
+    if (GlobalLoadingSetup.getLoading() === loading) GlobalLoadingSetup.setLoadingHolder(null);
+  };
+  return {
+    /** Takes the calls until the overlays are mounted; the returned function lets go. */
+    wait(): () => void {
+      GlobalModalSetup.setGlobalModalHolder(alerts);
+      GlobalLoadingSetup.setLoadingHolder(loading);
+      return release;
+    },
+    handOn(): void {
+      release();
+      if (alert) GlobalModalSetup.getGlobalModalHolder().alertMessage(...alert);
+      if (busy !== null) GlobalLoadingSetup.getLoading()[busy ? 'isVisible' : 'isHide']();
+      alert = null;
+      busy = null;
+    },
+  };
+}
+
 const pastSplash = (state: RootState) => state.rootApp.nav.routes[state.rootApp.nav.index]?.routeName !== 'Splash';
 
-function AfterFirstScreen({ children }: { children: ReactNode }) {
-  const [shown, setShown] = useState(false);
+/** Draws its children once the first screen is up and the page idle, or at once when `now`. */
+function AfterFirstScreen({ children, now = false }: { children: ReactNode; now?: boolean }) {
+  const [idle, setShown] = useState(false);
+  const [needed, setNeeded] = useState(now);
+  if (now && !needed) setNeeded(true);
+  const shown = idle || needed;
   const started = useSelector(pastSplash);
   useEffect(() => {
     if (!started) return undefined;
@@ -51,6 +91,9 @@ export function AppContainer({ request }: { request?: RequestFn }) {
   const { t } = useTranslation();
   const [isShowModal, setShowModal] = useState(false);
   const push = pushLayer.get();
+  const [overlays] = useState(overlayWaiter);
+  // Before any passive effect of the same drawing, so it never covers an overlay already there.
+  useLayoutEffect(() => overlays.wait(), [overlays]);
 
   useEffect(() => {
     let live = true;
@@ -92,10 +135,11 @@ export function AppContainer({ request }: { request?: RequestFn }) {
   return (
     <View style={styles.fill}>
       <AppNavigator />
-      <GlobalModal />
-      <GlobalLoading />
-      <ModalRequiredScreen isShow={isShowModal} content={t('notify:settingLocation')} closeModal={closeLocationModal} />
       <PushBanner push={push} />
+      {/* Also at once when the location prompt is due, which may be over the splash. */}
+      <AfterFirstScreen now={isShowModal}>
+        <AppOverlays location={{ isShow: isShowModal, content: t('notify:settingLocation'), closeModal: closeLocationModal }} onMounted={overlays.handOn} />
+      </AfterFirstScreen>
       <AfterFirstScreen>
         <NativeAlertHost />
         <ImagePickerHost />

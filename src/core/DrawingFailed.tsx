@@ -1,8 +1,9 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { translate } from '../i18n';
 import { restartLayer } from '../platform/restart';
 import { log } from './utils/log';
+import { stylesOnFirstUse } from './utils/styles';
 
 interface State {
   failed: boolean;
@@ -38,7 +39,8 @@ export class DrawingFailed extends Component<{ children: ReactNode }, State> {
   }
 }
 
-const styles = StyleSheet.create({
+// Drawn seldom, so not compiled at start.
+const styles = stylesOnFirstUse({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#fff' },
   title: { fontSize: 18, fontWeight: '600', color: '#43484B', marginBottom: 8 },
   message: { fontSize: 15, color: '#43484B', textAlign: 'center', marginBottom: 24 },

@@ -40,6 +40,18 @@ describe('PageWrapper', () => {
     expect(seen.rootApp.core.selectedTenant).toEqual({ tenantId: 7 });
   });
 
+  it('leaves a screen unconnected when asked: the state changes without drawing it again', () => {
+    const drawn: Record<string, unknown>[] = [];
+    const Probe = (props: Record<string, unknown>) => {
+      drawn.push(props);
+      return null;
+    };
+    const store = mount(PageWrapper({ connect: false })(Probe), { navigation: 'nav-prop' });
+    act(() => void store.dispatch({ type: 'SET_TENANT', payload: { tenantId: 7 } }));
+    expect(drawn).toHaveLength(1);
+    expect(Object.keys(drawn[0]).sort()).toEqual(['navigation', 't']);
+  });
+
   it('draws the screen again in the new language when the language changes', () => {
     const language = getLanguage();
     changeLanguage('en');

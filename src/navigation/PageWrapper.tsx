@@ -6,6 +6,11 @@ import { Connect } from './Connect';
 export interface PageWrapperOptions {
   /** Class-level settings the navigator reads, above all `navigationOptions`. */
   static?: Record<string, unknown>;
+  /**
+   * False for a screen that reads the store through its own selectors: it is then not drawn
+   * again on every change of the state, and gets neither the slices nor `dispatch`.
+   */
+  connect?: boolean;
 }
 
 export type WrappedScreen = ComponentType<any> & Record<string, unknown>;
@@ -16,7 +21,7 @@ export type WrappedScreen = ComponentType<any> & Record<string, unknown>;
  */
 export function PageWrapper(options: PageWrapperOptions = {}) {
   return (Screen: ComponentType<any>): WrappedScreen => {
-    const Connected = Connect()(Screen);
+    const Connected = options.connect === false ? Screen : Connect()(Screen);
     function Page(props: Record<string, unknown>) {
       const { t } = useTranslation();
       return (

@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import type { ComponentType } from 'react';
+import { stylesOnFirstUse } from '../core/utils/styles';
 
 /** Stands in for a screen that is not built yet: it shows its route name. */
 export function placeholderScreen(routeName: string): ComponentType<any> {
@@ -14,7 +15,8 @@ export function placeholderScreen(routeName: string): ComponentType<any> {
   return Placeholder;
 }
 
-const styles = StyleSheet.create({
+// Drawn seldom, so not compiled at start.
+const styles = stylesOnFirstUse({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
   name: { fontSize: 18, color: '#43484B' },
 });

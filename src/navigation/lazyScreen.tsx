@@ -1,7 +1,8 @@
 import { Component, use, type ComponentType, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { idleLayer } from '../platform/idle';
 import { useTranslation } from '../i18n/react';
+import { stylesOnFirstUse } from '../core/utils/styles';
 
 /** A screen whose code is fetched the first time its route is drawn (or earlier, while idle). */
 export interface LazyScreen {
@@ -140,7 +141,8 @@ export class ScreenLoadBoundary extends Component<{ children: ReactNode }, { err
   }
 }
 
-const styles = StyleSheet.create({
+// Drawn seldom, so not compiled at start.
+const styles = stylesOnFirstUse({
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#fff' },
   title: { fontSize: 18, color: '#43484B', marginBottom: 8 },
   message: { fontSize: 14, color: '#43484B', textAlign: 'center', marginBottom: 16 },

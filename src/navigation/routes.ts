@@ -19,7 +19,7 @@ export const routeScreens: Record<string, ScreenSource> = {
   Splash: SplashPage,
   Intro: lazyScreen(() => import('../features/intro/screens/IntroPage').then((m) => m.IntroPage)),
   // sign-in stack
-  Login: PageWrapper()(LoginComponent),
+  Login: PageWrapper({ connect: false })(LoginComponent),
   SelectTenant: lazyScreen(() => import('../features/tenant/screens/SelectTenantPage').then((m) => PageWrapper()(m.SelectTenantPage))),
   RegisterTenant: lazyScreen(() => withFeatures('onboarding', import('../features/signup/screens/RegisterTenantPage')).then((m) => PageWrapper()(m.RegisterTenantPage))),
   Register: lazyScreen(() => withFeatures('onboarding', import('../features/signup/screens/RegisterPage')).then((m) => PageWrapper()(m.RegisterPage))),

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import type { LocalNotification, PushService } from '../../platform/push';
+import { stylesOnFirstUse } from '../utils/styles';
 
 const SHOWN_MS = 8000;
 
@@ -30,7 +31,8 @@ export function PushBanner({ push }: { push: PushService }) {
   );
 }
 
-const styles = StyleSheet.create({
+// Drawn seldom, so not compiled at start.
+const styles = stylesOnFirstUse({
   wrap: { position: 'absolute', top: 8, left: 8, right: 8, zIndex: 900 },
   banner: {
     backgroundColor: '#FFF',

@@ -1,10 +1,11 @@
 import { useEffect } from 'react';
-import { Image, Modal, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Image, Modal, StatusBar, Text, View } from 'react-native';
 import { addBackHandler } from '../../platform/back-key';
 import sad from '../../assets/images/pictures/sad.svg';
 import { Control } from './Control';
 import { useFocusReturn } from './useFocusReturn';
 import { FONT, asText } from './kit';
+import { stylesOnFirstUse } from '../../core/utils/styles';
 
 export interface ModalRequiredScreenProps {
   isShow: boolean;
@@ -24,22 +25,30 @@ export function ModalRequiredScreen({ isShow, content, closeModal }: ModalRequir
   return (
     <Modal transparent visible={isShow} aria-label={asText(content)}>
       <StatusBar translucent backgroundColor="rgba(0,0,0,0.6)" barStyle="dark-content" />
-      <View style={styles.layer}>
-        <View testID="location-prompt" style={styles.box}>
-          <Image source={{ uri: sad }} resizeMode="contain" style={styles.picture} />
-          <Text style={styles.content} numberOfLines={3} ellipsizeMode="tail">
-            {asText(content)}
-          </Text>
-          <Control testID="location-prompt-ok" style={styles.button} onPress={() => closeModal?.(!isShow)}>
-            <Text style={styles.buttonText}>OK</Text>
-          </Control>
-        </View>
-      </View>
+      <Prompt content={asText(content)} onOk={() => closeModal?.(!isShow)} />
     </Modal>
   );
 }
 
-const styles = StyleSheet.create({
+// Its own component, so its styles are first read when the prompt shows, not while it is hidden.
+function Prompt({ content, onOk }: { content: string; onOk: () => void }) {
+  return (
+    <View style={styles.layer}>
+      <View testID="location-prompt" style={styles.box}>
+        <Image source={{ uri: sad }} resizeMode="contain" style={styles.picture} />
+        <Text style={styles.content} numberOfLines={3} ellipsizeMode="tail">
+          {content}
+        </Text>
+        <Control testID="location-prompt-ok" style={styles.button} onPress={onOk}>
+          <Text style={styles.buttonText}>OK</Text>
+        </Control>
+      </View>
+    </View>
+  );
+}
+
+// Drawn seldom, so not compiled at start.
+const styles = stylesOnFirstUse({
   layer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   box: {
     width: '70%',

@@ -8,7 +8,7 @@ import radioActive from '../../../assets/images/icons/radio-active.svg';
 import radioInactive from '../../../assets/images/icons/radio-inactive.svg';
 import { APP_TYPE } from '../constants';
 import type { CountryRecord, LoginCredentials } from '../types';
-import { preloadScreens, type LazyScreen } from '../../../navigation/lazyScreen';
+import { idleLayer } from '../../../platform/idle';
 import { judgeSignIn, type SignInValues } from './signInSchema';
 import { useFieldForm } from './useFieldForm';
 import type { WebPageModalProps } from './WebPageModal';
@@ -24,14 +24,13 @@ export interface SignInFormCustomProps {
 const LINK = '#008BD2';
 const NO_COUNTRIES: CountryRecord[] = [];
 
-// The documents' dialog is fetched while the rider is idle, or when a link is pressed; a failed
-// fetch is tried again on the next press.
+// The documents' dialog is fetched once the form is up and the page idle, or when a link is
+// pressed; a failed fetch is tried again on the next press.
 let webPageModal: ComponentType<WebPageModalProps> | undefined;
 let webPagePending: Promise<ComponentType<WebPageModalProps>> | undefined;
-const webPage: LazyScreen = {
-  lazy: true,
+const webPage = {
   loaded: () => webPageModal,
-  load: () =>
+  load: (): Promise<ComponentType<WebPageModalProps>> =>
     (webPagePending ??= import('./WebPageModal').then(
       (m) => (webPageModal = m.WebPageModal),
       (error: unknown) => {
@@ -61,8 +60,8 @@ export function SignInFormCustom({ listCountry, onSubmit, navigator, signedIn = 
     setValue('password', '');
     setPasswordField((n) => n + 1);
   }, [signedIn, setValue]);
-  useEffect(() => preloadScreens([webPage]), []);
-  const host = getEndpoint().HOST;
+  // Ahead of the screens queued for idle fetching: a link pressed early should find it here.
+  useEffect(() => idleLayer.get().whenIdle(() => void webPage.load().catch(() => undefined)), []);
 
   const toggleConsent = () => {
     if (agreeTerms) {
@@ -81,7 +80,9 @@ export function SignInFormCustom({ listCountry, onSubmit, navigator, signedIn = 
     );
   };
   const closePage = useCallback(() => setPage(null), []);
-  const WebPage = webPage.loaded() as ComponentType<WebPageModalProps> | undefined;
+  const WebPage = webPage.loaded();
+  // Read only while a page is shown: working out the host is not free on every drawing.
+  const host = page ? getEndpoint().HOST : '';
 
   const submit = form.handleSubmit((values) =>
     onSubmit({ userName: `${values.postCode}${values.userName}`, password: values.password, appType: APP_TYPE }),

@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Modal, StatusBar, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Modal, StatusBar, View } from 'react-native';
 import { useTranslation } from '../../../i18n/react';
 import { addBackHandler } from '../../../platform/back-key';
 import { useFocusReturn } from '../useFocusReturn';
 import { GlobalLoadingSetup, type GlobalLoadingHolder } from './GlobalLoadingSetup';
+import { stylesOnFirstUse } from '../../../core/utils/styles';
 
 /** The one app-wide busy overlay. Calls do not nest: the first isHide hides it. */
 export function GlobalLoading() {
@@ -40,7 +41,8 @@ export function GlobalLoading() {
   );
 }
 
-const styles = StyleSheet.create({
+// Drawn seldom, so not compiled at start.
+const styles = stylesOnFirstUse({
   layer: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
 });
 

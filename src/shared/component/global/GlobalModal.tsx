@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Modal, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StatusBar, Text, View } from 'react-native';
 import { addBackHandler } from '../../../platform/back-key';
 import { Control } from '../Control';
 import { useFocusReturn } from '../useFocusReturn';
 import { asText } from '../kit';
 import { GlobalModalSetup, type GlobalModalHolder } from './GlobalModalSetup';
+import { stylesOnFirstUse } from '../../../core/utils/styles';
 
 export interface GlobalModalInstance extends GlobalModalHolder {
   alertMessage(title?: unknown, content?: unknown): void;
@@ -51,27 +52,35 @@ export function GlobalModal() {
   return (
     <Modal transparent visible={state.isShow} onRequestClose={closeModal} aria-label={state.title || state.content}>
       <StatusBar translucent backgroundColor="rgba(0,0,0,0.6)" barStyle="dark-content" />
-      {/* The shade is only a tap target: focus goes to OK. */}
-      <Pressable testID="global-modal" style={styles.layer} onPress={closeModal} tabIndex={-1}>
-        <View style={styles.box}>
-          <View style={styles.titleBar}>
-            <Text role="heading" style={styles.title}>{state.title}</Text>
-          </View>
-          <View style={styles.body}>
-            <Text style={styles.content} numberOfLines={3} ellipsizeMode="tail">
-              {state.content}
-            </Text>
-          </View>
-          <Control testID="global-modal-ok" style={styles.button} onPress={closeModal}>
-            <Text style={styles.buttonText}>OK</Text>
-          </Control>
-        </View>
-      </Pressable>
+      <AlertBox title={state.title} content={state.content} onClose={closeModal} />
     </Modal>
   );
 }
 
-const styles = StyleSheet.create({
+// Its own component, so its styles are first read when the alert shows, not while it is hidden.
+function AlertBox({ title, content, onClose }: { title: string; content: string; onClose: () => void }) {
+  return (
+    // The shade is only a tap target: focus goes to OK.
+    <Pressable testID="global-modal" style={styles.layer} onPress={onClose} tabIndex={-1}>
+      <View style={styles.box}>
+        <View style={styles.titleBar}>
+          <Text role="heading" style={styles.title}>{title}</Text>
+        </View>
+        <View style={styles.body}>
+          <Text style={styles.content} numberOfLines={3} ellipsizeMode="tail">
+            {content}
+          </Text>
+        </View>
+        <Control testID="global-modal-ok" style={styles.button} onPress={onClose}>
+          <Text style={styles.buttonText}>OK</Text>
+        </Control>
+      </View>
+    </Pressable>
+  );
+}
+
+// Drawn seldom, so not compiled at start.
+const styles = stylesOnFirstUse({
   layer: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
   box: { width: 300, borderRadius: 10, backgroundColor: '#fff', alignItems: 'center' },
   titleBar: {
