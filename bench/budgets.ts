@@ -8,9 +8,7 @@ export const BUDGETS = {
 } as const;
 
 /**
- * What `npm test` holds the initial JS (gzip) ratio to. The target above is not reached yet (the
- * form, effects and persistence libraries weigh more than the whole gap), so the check keeps the
- * ratio from growing past where it stands (1.75 x, with a small margin); lower it as the entry
- * shrinks, never raise it.
+ * What `npm test` holds the initial JS (gzip) ratio to: within the target now (1.42 x measured), with a
+ * small margin. Lower it as the entry shrinks, never raise it.
  */
-export const INITIAL_JS_GZIP_CEILING = 1.78;
+export const INITIAL_JS_GZIP_CEILING = 1.45;

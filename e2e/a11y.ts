@@ -115,6 +115,8 @@ export async function watchAccessibility(page: Page, info: TestInfo) {
     chain = chain.then(async () => {
       if (page.isClosed() || paused) return;
       try {
+        // A run queued behind another may start after a dialog began to fade in: wait for it to end.
+        await page.evaluate(() => (window as unknown as { __a11yStill?: () => Promise<void> }).__a11yStill?.());
         // One run per distinct screen. A screen is its kinds of element (tag, style classes, role,
         // which aria attributes), its headings and its dialogs: ten more rows of a kind already
         // checked, or a moving animation, are not a new screen.
@@ -160,6 +162,12 @@ export async function watchAccessibility(page: Page, info: TestInfo) {
     window.addEventListener('pointerdown', () => (pressing = true), true);
     for (const end of ['pointerup', 'pointercancel']) window.addEventListener(end, () => (pressing = false), true);
     let last = Date.now();
+    (window as unknown as { __a11yStill?: () => Promise<void> }).__a11yStill = () =>
+      new Promise<void>((resolve) => {
+        const until = Date.now() + 2000;
+        const tick = () => (!moving() || Date.now() > until ? resolve() : setTimeout(tick, 50));
+        tick();
+      });
     // Resolves once nothing has changed for a moment (or after a few seconds of animation).
     (window as unknown as { __a11yQuiet?: () => Promise<void> }).__a11yQuiet = () =>
       new Promise<void>((resolve) => {
