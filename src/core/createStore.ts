@@ -12,24 +12,15 @@ import { resetBootSignal } from './epics/bootSignal';
 import { translate } from '../i18n';
 import { GlobalModalSetup } from '../shared/component/global/GlobalModalSetup';
 import { idleLayer } from '../platform/idle';
+import { loadOnce } from './utils/loadOnce';
 
 type Layer = typeof import('./effectsLayer');
 
 // Once fetched, a store built later (tests) starts its effects at once.
-let layerModule: Layer | null = null;
-let layerFetch: Promise<Layer> | null = null;
+const effectsCode = loadOnce(() => import('./effectsLayer'));
 
 /** Fetches the effects' code; a failed fetch (offline) is tried again by the next caller. */
-export function fetchEffectsLayer(): Promise<Layer> {
-  layerFetch ??= import('./effectsLayer').then(
-    (module) => (layerModule = module),
-    (error: unknown) => {
-      layerFetch = null;
-      throw error;
-    },
-  );
-  return layerFetch;
-}
+export const fetchEffectsLayer = (): Promise<Layer> => effectsCode.load();
 
 const pastSplash = (state: RootState) => state.rootApp.nav.routes[state.rootApp.nav.index]?.routeName !== 'Splash';
 
@@ -111,6 +102,7 @@ export function createAppStore(dependencies?: EpicDependencies) {
       store.replaceReducer(rootReducer as Reducer<RootState, Action>);
     });
   }
+  const layerModule = effectsCode.loaded();
   if (layerModule) begin(layerModule);
   else {
     const unsubscribe = store.subscribe(() => {

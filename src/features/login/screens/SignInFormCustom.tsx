@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { getEndpoint } from '../../../core/config/settings';
 import { getPostCode } from '../../../core/utils/country';
@@ -9,9 +9,9 @@ import radioInactive from '../../../assets/images/icons/radio-inactive.svg';
 import { APP_TYPE } from '../constants';
 import type { CountryRecord, LoginCredentials } from '../types';
 import { idleLayer } from '../../../platform/idle';
+import { loadOnce } from '../../../core/utils/loadOnce';
 import { judgeSignIn, type SignInValues } from './signInSchema';
 import { useFieldForm } from './useFieldForm';
-import type { WebPageModalProps } from './WebPageModal';
 
 export interface SignInFormCustomProps {
   listCountry?: CountryRecord[] | null;
@@ -26,19 +26,7 @@ const NO_COUNTRIES: CountryRecord[] = [];
 
 // The documents' dialog is fetched once the form is up and the page idle, or when a link is
 // pressed; a failed fetch is tried again on the next press.
-let webPageModal: ComponentType<WebPageModalProps> | undefined;
-let webPagePending: Promise<ComponentType<WebPageModalProps>> | undefined;
-const webPage = {
-  loaded: () => webPageModal,
-  load: (): Promise<ComponentType<WebPageModalProps>> =>
-    (webPagePending ??= import('./WebPageModal').then(
-      (m) => (webPageModal = m.WebPageModal),
-      (error: unknown) => {
-        webPagePending = undefined;
-        throw error;
-      },
-    )),
-};
+const webPage = loadOnce(() => import('./WebPageModal').then((m) => m.WebPageModal));
 
 type Page = 'terms' | 'policy';
 const SHOWN_FIELDS: (keyof SignInValues)[] = ['postCode'];
