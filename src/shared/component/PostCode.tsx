@@ -1,9 +1,9 @@
-import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { CountryRecord } from '../../core/records';
 import { useTranslation } from '../../i18n/react';
 import { DropdownPicker } from '../../platform/picker';
 import chevronDown from '../../assets/images/icons/chevron-down.svg';
-import { CImage } from './CImage';
+import { Picture } from './CImage';
 
 export interface PostCodeProps {
   listCountry?: CountryRecord[] | null;
@@ -25,7 +25,7 @@ export function PostCode({ listCountry, selectedValue, onValueChange, enabled = 
     <View style={[styles.box, style]}>
       <View style={styles.row}>
         <View style={styles.flagCell}>
-          {shown ? <CImage url={shown.flag} style={styles.flag} /> : null}
+          {shown ? <Picture testID={testID && `${testID}-flag`} url={shown.flag} style={styles.flag} /> : null}
         </View>
         <View style={styles.codeCell}>
           <Text testID={testID && `${testID}-shown`} style={styles.code}>
@@ -33,7 +33,7 @@ export function PostCode({ listCountry, selectedValue, onValueChange, enabled = 
           </Text>
         </View>
         <View style={styles.chevronCell}>
-          <Image source={{ uri: chevronDown }} style={styles.chevron} />
+          <Picture source={chevronDown} style={styles.chevron} />
         </View>
       </View>
       <DropdownPicker
