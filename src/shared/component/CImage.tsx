@@ -45,6 +45,16 @@ export function CImage({ url, source, style, tintColor, resizeMode, testID }: CI
 }
 
 const grounds = new Map<string, ViewStyle>();
+const warmed = new Map<string, HTMLImageElement>();
+
+// Started as the picture is first drawn, so that its decoding (an SVG is a whole document) runs in the
+// small tasks of the drawing and not inside the first layout. The element keeps it in the cache.
+function warm(address: string): void {
+  if (warmed.has(address) || typeof Image === 'undefined') return;
+  const image = new Image();
+  image.src = address;
+  warmed.set(address, image);
+}
 
 /**
  * The picture at `address` as the ground of an element, fitted inside it and centred. Merge it
@@ -57,6 +67,7 @@ export function pictureGround(address: string): StyleProp<ViewStyle> {
     const quoted = address.replace(/["\\\n\r]/g, (c) => encodeURIComponent(c));
     ground = { backgroundImage: `url("${quoted}")` } as ViewStyle;
     grounds.set(address, ground);
+    warm(address);
   }
   return [pictureStyles.fit, ground];
 }
