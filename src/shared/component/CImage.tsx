@@ -94,8 +94,8 @@ export function Picture({ source, url, style, testID }: PictureProps) {
 }
 
 const pictureStyles = StyleSheet.create({
-  // Sits in a row or a column like a view of the kit: keeps its size and stacks its own ground.
-  box: { boxSizing: 'border-box', flexShrink: 0, position: 'relative', zIndex: 0 } as ViewStyle,
+  // Stacks like a view of the kit; its size is what its style gives.
+  box: { position: 'relative', zIndex: 0 },
   fit: { backgroundPosition: 'center', backgroundRepeat: 'no-repeat', backgroundSize: 'contain' } as ViewStyle,
 });
 

@@ -45,12 +45,12 @@ export function lookOf(valid: CInputValidity | undefined, text: string, secure: 
   return 'neutral';
 }
 
-// Compiled once: an inline colour pair would be parsed again on every drawing of every field.
-const LOOK_COLOR = StyleSheet.create<Record<CInputLook, { borderColor: string; color: string }>>({
+// Made once, not per drawing; kept inline so that the page carries no rule for a look never shown.
+const LOOK_COLOR: Record<CInputLook, { borderColor: string; color: string }> = {
   neutral: { borderColor: '#D3DCE6', color: '#1F2D3D' },
   valid: { borderColor: '#3AAA35', color: '#3AAA35' },
   invalid: { borderColor: '#E5007D', color: '#E5007D' },
-});
+};
 
 function CInputView({
   value,

@@ -116,13 +116,9 @@ const styles = StyleSheet.create({
   formBox: { flex: 1, justifyContent: 'center', paddingBottom: 24 },
 });
 
-const tops = new Map<number, { paddingTop: number }>();
-// A fifth of the window above the form, compiled once per window height.
+let lastTop = { paddingTop: 0 };
+// A fifth of the window above the form; the same object while the window keeps its height.
 function formTop(height: number) {
-  let top = tops.get(height);
-  if (!top) {
-    top = StyleSheet.create({ top: { paddingTop: height / 5 } }).top;
-    tops.set(height, top);
-  }
-  return top;
+  if (lastTop.paddingTop !== height / 5) lastTop = { paddingTop: height / 5 };
+  return lastTop;
 }

@@ -26,6 +26,9 @@ export interface SignInFormCustomProps {
 
 const LINK = '#008BD2';
 const NO_COUNTRIES: CountryRecord[] = [];
+// Made once rather than per drawing; inline, as the button's colour changes with the consent.
+const BUTTON_ON = { backgroundColor: LINK };
+const BUTTON_OFF = { backgroundColor: '#b5b5b5' };
 
 // The documents' dialog is fetched once the form is up and the page idle, or when a link is
 // pressed; a failed fetch is tried again on the next press.
@@ -149,7 +152,7 @@ export function SignInFormCustom({ listCountry, onSubmit, navigator, signedIn = 
         testID="login-submit"
         disabled={!agreeTerms}
         onPress={submit}
-        style={[styles.button, agreeTerms ? styles.buttonOn : styles.buttonOff]}
+        style={[styles.button, agreeTerms ? BUTTON_ON : BUTTON_OFF]}
       >
         <Text style={styles.buttonText}>{`${t('login:title')} `}</Text>
       </Control>
@@ -183,8 +186,6 @@ const styles = StyleSheet.create({
   consentText: { flex: 1, marginLeft: 6, fontFamily: 'Cabin-Regular', fontSize: 13, color: '#1F2D3D' },
   link: { color: LINK, fontFamily: 'Cabin-Regular' },
   button: { height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center', marginTop: 20, marginBottom: 16 },
-  buttonOn: { backgroundColor: LINK },
-  buttonOff: { backgroundColor: '#b5b5b5' },
   buttonText: { color: '#fff', fontFamily: 'Cabin-SemiBold', fontSize: 16 },
   center: { textAlign: 'center', marginTop: 8 },
   signUp: { fontFamily: 'Cabin-Regular', color: '#1F2D3D' },
