@@ -2,8 +2,12 @@ import './beginStartReads';
 import { AppRegistry } from 'react-native-web';
 import './shared/fonts';
 import Root from './App';
+import i18n from './i18n';
 import { setFirstScreenSliced } from './navigation/AppNavigator';
 
 setFirstScreenSliced(true);
 AppRegistry.registerComponent('Delivery', () => Root);
-AppRegistry.runApplication('Delivery', { rootTag: document.getElementById('root') as HTMLElement });
+// Drawn once the rider's texts are at hand (they are fetched beside the entry, so this is a matter
+// of a turn or two): the first drawing is then the splash itself. Without texts, as before.
+const run = () => AppRegistry.runApplication('Delivery', { rootTag: document.getElementById('root') as HTMLElement });
+i18n.ready.then(run, run);

@@ -1,4 +1,4 @@
-import { startTransition, Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, startTransition, Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import '../shared/fonts';
@@ -151,7 +151,10 @@ function Card({
   );
 }
 
-function StackView({ node, def, focused, dispatch }: { node: NavState | NavRoute; def: NavigatorDef; focused: boolean; dispatch: Dispatch }) {
+// A stack whose part of the state did not change is not drawn again: the reducer hands unchanged
+// routes on as the same objects, so a move in one stack leaves the others (and the splash held
+// while the first screen is drawn) alone.
+const StackView = memo(function StackView({ node, def, focused, dispatch }: { node: NavState | NavRoute; def: NavigatorDef; focused: boolean; dispatch: Dispatch }) {
   const routes = node.routes ?? [];
   const index = node.index ?? 0;
   const topKey = routes[index]?.key;
@@ -184,7 +187,7 @@ function StackView({ node, def, focused, dispatch }: { node: NavState | NavRoute
       })}
     </View>
   );
-}
+});
 
 let sliceFirstScreen = false;
 /** The app draws the first screen after the splash in slices; tests that drive navigation do not. */
