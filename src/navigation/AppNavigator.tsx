@@ -1,6 +1,7 @@
 import { memo, startTransition, Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
+import { unstable_forceFrameRate } from 'scheduler';
 import '../shared/fonts';
 import type { Action } from '../core/action';
 import { NavigationContext, NavigationEvents, makeNavigation, type Navigation } from './context';
@@ -195,6 +196,8 @@ export function setFirstScreenSliced(sliced: boolean): void {
   sliceFirstScreen = sliced;
 }
 
+const FIRST_SCREEN_FPS = 60;
+
 const onSplash = (nav: NavState) => nav.routes[nav.index]?.routeName === 'Splash';
 
 /** The whole app's navigation, drawn from the state at `rootApp.nav`. */
@@ -206,8 +209,24 @@ export function AppNavigator() {
   const [held, setHeld] = useState<NavState | null>(() => (sliceFirstScreen && onSplash(nav) ? nav : null));
   const holding = held !== null && held !== nav;
   useEffect(() => {
-    if (holding) startTransition(() => setHeld(null));
+    if (!holding) return;
+    // Slices of a frame rather than React's usual 5 ms: every yield lets the page draw a frame,
+    // which cost as much as the drawing itself, and there is nothing to answer on the splash.
+    unstable_forceFrameRate(FIRST_SCREEN_FPS);
+    startTransition(() => setHeld(null));
   }, [holding]);
+  const sliced = useRef(held !== null);
+  useEffect(() => {
+    if (held !== null || !sliced.current) return;
+    sliced.current = false;
+    unstable_forceFrameRate(0);
+  }, [held]);
+  useEffect(
+    () => () => {
+      if (sliced.current) unstable_forceFrameRate(0);
+    },
+    [],
+  );
   return <StackView node={holding ? held : nav} def={ROOT_NAVIGATOR} focused dispatch={dispatch} />;
 }
 
