@@ -229,8 +229,8 @@ describe('AppNavigator', () => {
   });
 
   it('draws the first screen after the splash in the background when asked, and every later change at once', async () => {
-    setFirstScreenSliced(true);
     vi.mocked(unstable_forceFrameRate).mockClear();
+    setFirstScreenSliced(true);
     let splashDrawings = 0;
     routeScreens.Splash = function SplashProbe() {
       splashDrawings += 1;
@@ -239,6 +239,7 @@ describe('AppNavigator', () => {
     try {
       const { dispatch } = mount();
       expect(screen.getByText('splash')).toBeTruthy();
+      expect(vi.mocked(unstable_forceFrameRate).mock.calls).toEqual([[60]]);
       dispatch(reset('Auth'));
       // Held on screen while the next one is drawn, but not drawn again for it.
       expect(splashDrawings).toBe(1);

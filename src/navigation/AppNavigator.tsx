@@ -190,13 +190,26 @@ const StackView = memo(function StackView({ node, def, focused, dispatch }: { no
   );
 });
 
+// Slices of a frame rather than React's usual 5 ms until the first screen is in: every yield lets
+// the page draw a frame, which cost as much as the drawing itself, and the splash has nothing to
+// answer.
+const FIRST_SCREEN_FPS = 60;
+
 let sliceFirstScreen = false;
-/** The app draws the first screen after the splash in slices; tests that drive navigation do not. */
+let wideSlices = false;
+/** The app draws its start up to the first screen after the splash in slices; tests that drive navigation do not. */
 export function setFirstScreenSliced(sliced: boolean): void {
   sliceFirstScreen = sliced;
+  wideSlices = sliced;
+  unstable_forceFrameRate(sliced ? FIRST_SCREEN_FPS : 0);
 }
 
-const FIRST_SCREEN_FPS = 60;
+/** Back to React's usual slices, so that later drawings yield to taps as soon as they can. */
+function endWideSlices(): void {
+  if (!wideSlices) return;
+  wideSlices = false;
+  unstable_forceFrameRate(0);
+}
 
 const onSplash = (nav: NavState) => nav.routes[nav.index]?.routeName === 'Splash';
 
@@ -209,24 +222,11 @@ export function AppNavigator() {
   const [held, setHeld] = useState<NavState | null>(() => (sliceFirstScreen && onSplash(nav) ? nav : null));
   const holding = held !== null && held !== nav;
   useEffect(() => {
-    if (!holding) return;
-    // Slices of a frame rather than React's usual 5 ms: every yield lets the page draw a frame,
-    // which cost as much as the drawing itself, and there is nothing to answer on the splash.
-    unstable_forceFrameRate(FIRST_SCREEN_FPS);
-    startTransition(() => setHeld(null));
+    if (holding) startTransition(() => setHeld(null));
   }, [holding]);
-  const sliced = useRef(held !== null);
   useEffect(() => {
-    if (held !== null || !sliced.current) return;
-    sliced.current = false;
-    unstable_forceFrameRate(0);
+    if (held === null) endWideSlices();
   }, [held]);
-  useEffect(
-    () => () => {
-      if (sliced.current) unstable_forceFrameRate(0);
-    },
-    [],
-  );
   return <StackView node={holding ? held : nav} def={ROOT_NAVIGATOR} focused dispatch={dispatch} />;
 }
 
