@@ -72,7 +72,8 @@ export function screenFor(routeName: string): ScreenSource {
 }
 
 /** The tabs themselves, with their bar and swiping; their screens find the signed-in features' state. */
-export const mainTabs = lazyScreen(() => Promise.all([import('./MainTabs'), loadSignedInFeatures()]).then(([m]) => m.TabsView), [signedInPart]);
+const tabsCode = () => import('./MainTabs');
+export const mainTabs = lazyScreen(() => Promise.all([tabsCode(), loadSignedInFeatures()]).then(([m]) => m.TabsView), [signedInPart]);
 
 function screensOf(def: NavigatorDef): ScreenSource[] {
   return def.children.filter((child) => !child.navigator).map((child) => screenFor(child.name));
@@ -97,4 +98,25 @@ export function preloadFrom(def: NavigatorDef): void {
     // The map library alone runs in one long task: it waits until the tabs are up, not the sign-in form.
     preloadScreens(firstScreens.filter((source) => !isLazyScreen(source) || !source.parts?.includes(mapPart)));
   }
+}
+
+const ignore = () => undefined;
+
+/**
+ * Fetches, at once, the code of what a root route opens on: the screen, a stack's first screen, or
+ * the tabs' bar with the first tab's screen. A failed fetch shows when the route is drawn, as it
+ * would had the drawing fetched it.
+ */
+export function prefetchRoute(routeName: string): void {
+  const def = childNavigator(ROOT_NAVIGATOR, routeName);
+  const first = (stack: NavigatorDef) => stack.children[0];
+  let screen: ScreenSource;
+  if (!def) screen = screenFor(routeName);
+  else if (def.kind === 'tabs') {
+    // Only the code: the tabs' state joins the store when they are drawn, as before.
+    tabsCode().catch(ignore);
+    const tab = first(def);
+    screen = screenFor(tab.navigator ? first(tab.navigator).name : tab.name);
+  } else screen = screenFor(first(def).name);
+  if (isLazyScreen(screen)) screen.load().catch(ignore);
 }
