@@ -84,9 +84,8 @@ describe('effects arriving after the start', () => {
     expect(app.core().wards).not.toBeNull();
     app.store.dispatch(GetWardCodeRequest.get({ countryCode: 'TH' }));
     expect(app.urls()).toEqual([WARD, COUNTRIES, VEHICLES, WARD]);
-    // The persistence layer came with them and keeps only its own record.
-    await settle();
-    expect(Object.keys(JSON.parse(app.plain.snapshot()['persist:root'] ?? '{}'))).toEqual(['_persist']);
+    // The persistence layer came with them (its start is the last piece) and keeps only its own record.
+    await vi.waitFor(() => expect(Object.keys(JSON.parse(app.plain.snapshot()['persist:root'] ?? '{}'))).toEqual(['_persist']), { timeout: 10_000 });
   });
 
   it('starts the effects a short piece per idle task, and does the rest at once when anything is sent meanwhile', async () => {
@@ -142,8 +141,7 @@ describe('effects arriving after the start', () => {
     app.store.dispatch(GetWardCodeRequest.get({ countryCode: 'VN' }));
     app.store.dispatch(LoginRequest.get({ userName: '+84912345678', password: 'typo', appType: 'Delivery' }));
     await expect(app.startEffects()).rejects.toThrow();
-    await settle();
-    expect(app.alerts).toEqual([[expect.any(String), expect.any(String)]]);
+    await vi.waitFor(() => expect(app.alerts).toEqual([[expect.any(String), expect.any(String)]]), { timeout: 10_000 });
     expect(app.urls()).toEqual([]);
 
     vi.doUnmock('./effectsLayer');
