@@ -32,6 +32,9 @@ const modules: [string, () => Promise<unknown>][] = [
 ];
 
 describe('styles of modules drawn after the first screen', () => {
+  // The sign-in screen draws these, so they compile at load, with the entry.
+  beforeAll(() => Promise.all([import('./CImage'), import('./CInput'), import('./Control'), import('./PostCode')]));
+
   const compiledWhileLoading = async (load: () => Promise<unknown>) => {
     const create = vi.spyOn(StyleSheet, 'create');
     try {
