@@ -62,18 +62,27 @@ function observerOf(): ResizeObserver | null {
   return observer;
 }
 
+/**
+ * Tells `handler` the node's place and size each time the browser reports it resized, as a
+ * view's `onLayout` would. Returns the call that stops it.
+ */
+export function watchLayout(node: Element, handler: Handler): () => void {
+  const watching = observerOf();
+  if (!watching) return () => {};
+  handlers.set(node, handler);
+  watching.observe(node);
+  return () => {
+    watching.unobserve(node);
+    handlers.delete(node);
+  };
+}
+
 function TourListCellView({ style, onFocusCapture, onLayout, children }: TourListCellProps) {
   const ref = useRef<View>(null);
   useLayoutEffect(() => {
     const node = ref.current as unknown as HTMLElement | null;
-    const watching = observerOf();
-    if (!node || !onLayout || !watching) return undefined;
-    handlers.set(node, onLayout);
-    watching.observe(node);
-    return () => {
-      watching.unobserve(node);
-      handlers.delete(node);
-    };
+    if (!node || !onLayout) return undefined;
+    return watchLayout(node, onLayout);
   }, [onLayout]);
   return (
     // The browser's View takes the capture handler the list uses to follow focus; the native types lack it.
