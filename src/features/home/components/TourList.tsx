@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, type ReactElement, type Ref } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, type ReactElement, type Ref } from 'react';
 import { FlatList, ScrollView, StyleSheet, type FlatListProps, type ScrollViewProps } from 'react-native';
 import type { DropPointRecord, TourRecord } from '../types';
 import { TourListCell, watchLayout } from './TourListCell';
@@ -100,8 +100,35 @@ export interface TourListProps extends Passed {
   renderEntry: (entry: TourListEntry) => ReactElement | null;
 }
 
-export function TourList({ entries, renderEntry, style, ...passed }: TourListProps) {
+/**
+ * `call`, run in a task of its own after the current one, once however often it was asked in it.
+ * The list reaches its end inside a scroll event, i.e. in the middle of drawing a frame; the next
+ * page's request and the redraw it causes wait until the frame is done.
+ */
+export function useAfterFrame<A extends unknown[]>(call: ((...args: A) => void) | null | undefined): ((...args: A) => void) | undefined {
+  const latest = useRef(call);
+  latest.current = call;
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+      timer.current = null;
+    },
+    [],
+  );
+  const deferred = useCallback((...args: A) => {
+    if (timer.current !== null) return;
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      latest.current?.(...args);
+    }, 0);
+  }, []);
+  return call ? deferred : undefined;
+}
+
+export function TourList({ entries, renderEntry, style, onEndReached, ...passed }: TourListProps) {
   const renderItem = useCallback(({ item }: { item: TourListEntry }) => renderEntry(item), [renderEntry]);
+  const endReached = useAfterFrame(onEndReached);
   return (
     <FlatList
       {...TOUR_LIST_WINDOW}
@@ -112,6 +139,7 @@ export function TourList({ entries, renderEntry, style, ...passed }: TourListPro
       renderItem={renderItem}
       CellRendererComponent={TourListCell}
       renderScrollComponent={renderScroll}
+      onEndReached={endReached}
     />
   );
 }
