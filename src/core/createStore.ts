@@ -15,6 +15,10 @@ import { idleLayer } from '../platform/idle';
 import { loadOnce } from './utils/loadOnce';
 
 type Layer = typeof import('./effectsLayer');
+type EffectsStart = ReturnType<Layer['startEffectsLayer']>;
+
+// Work per idle task while the effects start: pieces end between steps, so a task stays short.
+const PIECE_MS = 6;
 
 // Once fetched, a store built later (tests) starts its effects at once.
 const effectsCode = loadOnce(() => import('./effectsLayer'));
@@ -61,33 +65,38 @@ export function createAppStore(dependencies?: EpicDependencies) {
     GlobalModalSetup.getGlobalModalHolder().alertMessage(translate('common:NoConnection'), translate('common:pleaseCheckInternet'));
   }
 
-  let begun = false;
-  function begin(layer: Layer): void {
-    if (begun) return;
-    begun = true;
-    layer.startEffectsLayer({
+  let started: EffectsStart | undefined;
+  function starting(layer: Layer): EffectsStart {
+    return (started ??= layer.startEffectsLayer({
       store,
       dependencies,
-      release: (to) => forEffects.release(to),
+      release: (to, limit) => forEffects.release(to, limit),
       wrapReducer: (wrap) => {
         reducer = wrap(allSlices);
         store.replaceReducer(rootReducer as Reducer<RootState, Action>);
       },
-    });
+    }));
   }
+  let allRunning: Promise<void> | undefined;
   /**
    * Resolves once the effects run: every action held so far has reached them. Unless `soon`, they
-   * start in a task of their own after the code has run, so neither makes one long task.
+   * start a short piece per idle task after the code has run, so no piece makes a long task; an
+   * action that cannot wait does the rest at once.
    */
   function startEffects(soon = true): Promise<void> {
     return fetchEffectsLayer().then((layer) => {
-      if (soon || begun) return begin(layer);
-      return new Promise<void>((resolve) =>
-        idleLayer.get().whenIdle(() => {
-          begin(layer);
-          resolve();
-        }),
-      );
+      const start = starting(layer);
+      if (soon) return start.finish();
+      return (allRunning ??= new Promise<void>((resolve) => {
+        const piece = () => {
+          const until = performance.now() + PIECE_MS;
+          let done = start.step();
+          while (!done && performance.now() < until) done = start.step();
+          if (done) resolve();
+          else idleLayer.get().whenIdle(piece);
+        };
+        idleLayer.get().whenIdle(piece);
+      }));
     });
   }
 
@@ -103,7 +112,7 @@ export function createAppStore(dependencies?: EpicDependencies) {
     });
   }
   const layerModule = effectsCode.loaded();
-  if (layerModule) begin(layerModule);
+  if (layerModule) starting(layerModule).finish();
   else {
     const unsubscribe = store.subscribe(() => {
       if (!pastSplash(store.getState())) return;

@@ -3,6 +3,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GetVehicleTypeRequest, GetWardCodeRequest, SetCountry } from './actions';
 import { reset } from '../navigation/actions';
+import { of } from 'rxjs';
+import type { RequestFn } from './services/types';
 import { createFakeRequest } from '../test/runEpic';
 
 // Sign-in's actions, by their types: core's tests know no feature module.
@@ -14,7 +16,7 @@ const WARD = 'rest/get-metadata-for-register.html?';
 const COUNTRIES = 'rest/country/countries.html';
 const VEHICLES = 'rest/vehicle/list.html';
 
-async function freshApp(stored: Record<string, string> = {}, secure: Record<string, string> = {}) {
+async function freshApp(stored: Record<string, string> = {}, secure: Record<string, string> = {}, answerAtOnce = false) {
   vi.resetModules();
   const [{ createAppStore }, storage, secureStore, { idleLayer }, signal, { GlobalModalSetup }] = await Promise.all([
     import('./createStore'),
@@ -32,13 +34,23 @@ async function freshApp(stored: Record<string, string> = {}, secure: Record<stri
   const idle: (() => void)[] = [];
   idleLayer.set({ whenIdle: (task) => void idle.push(task) });
   const fake = createFakeRequest();
-  const { store, startEffects } = createAppStore({ request: fake.request });
+  // Answered at once, each call ends before the next action: every action of a kind makes its own call.
+  const request = (answerAtOnce ? (options) => (fake.request(options), of({ status: 200, data: {} })) : fake.request) as RequestFn;
+  const { store, startEffects } = createAppStore({ request });
   const urls = () => fake.calls.map((c) => c.options.url);
   const core = () => store.getState().rootApp.core as Record<string, any>;
   return { store, startEffects, fake, urls, core, idle, plain, alerts, whenBootMerged: signal.whenBootMerged };
 }
 
+/** Runs the idle tasks queued from `from` on, also those they queue. */
+function runIdle(idle: (() => void)[], from: number): number {
+  let at = from;
+  while (at < idle.length) idle[at++]();
+  return at;
+}
+
 afterEach(() => {
+  vi.restoreAllMocks();
   vi.doUnmock('./effectsLayer');
   vi.resetModules();
 });
@@ -60,10 +72,10 @@ describe('effects arriving after the start', () => {
     app.store.dispatch(reset('Auth'));
     expect(app.idle).toHaveLength(1);
     app.idle[0]();
-    // The code runs in one task, the effects start in the next idle one.
+    // The code runs in one task, the effects start over the idle tasks after it.
     await vi.waitFor(() => expect(app.idle).toHaveLength(2), { timeout: 10_000 });
     expect(app.urls()).toEqual([]);
-    app.idle[1]();
+    runIdle(app.idle, 1);
     // Dispatch order, not the effects' order (countries' effect stands before the ward's).
     expect(app.urls()).toEqual([WARD, COUNTRIES, VEHICLES]);
 
@@ -75,6 +87,39 @@ describe('effects arriving after the start', () => {
     // The persistence layer came with them and keeps only its own record.
     await settle();
     expect(Object.keys(JSON.parse(app.plain.snapshot()['persist:root'] ?? '{}'))).toEqual(['_persist']);
+  });
+
+  it('starts the effects a short piece per idle task, and at once when the rider waits', async () => {
+    // Every piece finds its time used up after one step.
+    let clock = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => (clock += 100));
+    const app = await freshApp({}, {}, true);
+    await app.whenBootMerged();
+    for (let i = 0; i < 10; i += 1) app.store.dispatch(GetWardCodeRequest.get({ countryCode: `W${i}` }));
+    app.store.dispatch(reset('Auth'));
+    app.idle[0]();
+    await vi.waitFor(() => expect(app.idle).toHaveLength(2), { timeout: 10_000 });
+    app.idle[1]();
+    app.idle[2]();
+    expect(app.idle.length).toBeGreaterThan(3);
+    expect(app.urls()).toEqual([]);
+    // Sent while the effects start: it waits behind the held ones.
+    app.store.dispatch(GetVehicleTypeRequest.get());
+    let at = 3;
+    while (app.urls().length === 0) app.idle[at++]();
+    // The backlog goes over in slices too, still in dispatch order.
+    expect(app.urls().length).toBeLessThan(11);
+    const wards = () => app.fake.calls.filter((c) => c.options.url === WARD).map((c) => (c.options.param as { countryCode: string }).countryCode);
+    expect(wards()).toEqual(Array.from({ length: app.urls().length }, (_, i) => `W${i}`));
+
+    // The rider signs in part way: everything left reaches the effects before his request.
+    app.store.dispatch(LoginRequest.get({ userName: '+84912345678', password: 'pw', appType: 'Delivery' }));
+    await app.startEffects();
+    expect(app.urls()).toEqual([...Array<string>(10).fill(WARD), VEHICLES, 'rest/retailer/auth.html']);
+    expect(wards()).toEqual(Array.from({ length: 10 }, (_, i) => `W${i}`));
+    // The idle pieces left over find nothing more to do.
+    runIdle(app.idle, at);
+    expect(app.urls()).toHaveLength(12);
   });
 
   it('fetches the effects at once for an action that cannot wait, and answers it', async () => {

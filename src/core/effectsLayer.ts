@@ -6,10 +6,10 @@ import { createEpicMiddleware } from 'redux-observable';
 import persistReducer from 'redux-persist/es/persistReducer';
 import persistStore from 'redux-persist/es/persistStore';
 import type { Action } from './action';
-import type { EpicDependencies } from './epic';
+import type { AppEpic, EpicDependencies } from './epic';
 import type { RootState } from './reducers';
 import { request } from './services/request';
-import { startEpic } from './startEffects';
+import { startEpics } from './startEffects';
 import { registerChatClient } from '../features/chat/client';
 import { getStorage } from '../platform/storage';
 
@@ -17,25 +17,68 @@ export interface LayerHost {
   store: { getState(): RootState; dispatch(action: Action): unknown };
   /** Wraps the store's reducer for good and redraws the state with it. */
   wrapReducer(wrap: (reducer: Reducer<RootState, Action>) => Reducer<RootState, Action>): void;
-  /** Hands the actions held so far to `to`, then every later one as it is dispatched. */
-  release(to: (action: Action) => void): void;
+  /**
+   * Hands at most `limit` of the actions held so far to `to` (true once none is left; from then on
+   * every action goes to `to` as it is dispatched).
+   */
+  release(to: (action: Action) => void, limit?: number): boolean;
   dependencies?: EpicDependencies;
 }
 
+/** Starts the effects a piece at a time: each `step()` does one short piece, true once all run. */
+export interface EffectsStart {
+  step(): boolean;
+  /** Does what is left at once (an action the rider waits on). */
+  finish(): void;
+}
+
+// Held actions handed over per step: each goes through every effect, so a long backlog would
+// otherwise make one long task.
+const HELD_PER_STEP = 8;
+
 /**
  * Starts the root effect on a running store. Every action reached the reducers when it was
- * dispatched; the held ones now reach the effects in dispatch order, each once, and the state the
- * effects see is the state at hand-over.
+ * dispatched; the held ones then reach the effects in dispatch order, each once, and the state the
+ * effects see is the state at hand-over. The effects listen in their order before any held action
+ * is handed over, so cutting the start into steps changes nothing they see.
  */
-export function startEffectsLayer(host: LayerHost): void {
-  // Before the effects run: a restored session's token gets a chat client.
-  registerChatClient();
-  const epicMiddleware = createEpicMiddleware<Action, Action, RootState, EpicDependencies>({ dependencies: host.dependencies ?? { request } });
-  // The reducers have run already: the effects take each action from here on.
-  const toEffects = (epicMiddleware as unknown as Middleware)(host.store as never)(() => undefined) as (action: Action) => void;
-  epicMiddleware.run(startEpic);
-  host.release(toEffects);
-  startPersistence(host);
+export function startEffectsLayer(host: LayerHost): EffectsStart {
+  let toEffects: (action: Action) => void = () => undefined;
+  let run: (epic: AppEpic) => void = () => undefined;
+  let heldPerStep = HELD_PER_STEP;
+  const steps: (() => boolean)[] = [
+    () => {
+      // Before the effects run: a restored session's token gets a chat client.
+      registerChatClient();
+      const epicMiddleware = createEpicMiddleware<Action, Action, RootState, EpicDependencies>({ dependencies: host.dependencies ?? { request } });
+      // The reducers have run already: the effects take each action from here on.
+      toEffects = (epicMiddleware as unknown as Middleware)(host.store as never)(() => undefined) as (action: Action) => void;
+      run = (epic) => epicMiddleware.run(epic);
+      return true;
+    },
+    ...startEpics.map((epic) => () => {
+      run(epic);
+      return true;
+    }),
+    () => host.release(toEffects, heldPerStep),
+    () => {
+      startPersistence(host);
+      return true;
+    },
+  ];
+  let at = 0;
+  const step = (): boolean => {
+    if (at < steps.length && steps[at]()) at += 1;
+    return at >= steps.length;
+  };
+  return {
+    step,
+    finish() {
+      // The backlog goes whole; what it sets off then passes straight through.
+      heldPerStep = Infinity;
+      while (!step());
+    },
+  };
 }
 
 // Nothing is persisted (an empty whitelist): the layer only keeps its own record, "persist:root".

@@ -91,17 +91,29 @@ export function withFeatures<T>(group: FeatureGroup, screen: Promise<T>): Promis
 export function createHold<T>() {
   let held: T[] | null = [];
   let receiver: ((item: T) => void) | null = null;
+  let handing = false;
   return {
     put(item: T): void {
-      if (held) held.push(item);
+      if (held && !handing) held.push(item);
       else receiver!(item);
     },
-    release(to: (item: T) => void): void {
-      if (!held) return;
-      const backlog = held;
-      held = null;
+    /**
+     * Hands over at most `limit` held items and keeps the rest, with whatever is sent until the
+     * next call, behind them: a long backlog can then go over several tasks in the same order.
+     * True once everything has been handed over and items pass straight through.
+     */
+    release(to: (item: T) => void, limit = Infinity): boolean {
+      if (!held) return true;
       receiver = to;
-      backlog.forEach((item) => to(item));
+      const slice = held.splice(0, limit);
+      handing = true;
+      try {
+        slice.forEach((item) => to(item));
+      } finally {
+        handing = false;
+      }
+      if (held.length === 0) held = null;
+      return held === null;
     },
     /** Takes back an item not yet handed over; false once it has been. */
     withdraw(item: T): boolean {

@@ -52,5 +52,11 @@ export function deferredEffect(name: DeferredEffect): AppEpic {
     });
 }
 
-/** The root effect the app starts with: the signed-in features' effects join where they stand. */
-export const startEpic: AppEpic = combineEpics(...EFFECT_ORDER.map((effect) => (typeof effect === 'string' ? deferredEffect(effect) : effect)));
+/**
+ * The root effect the app starts with, as its parts in order: the signed-in features' effects join
+ * where they stand. Started one after another, each part listens after the ones before it, so every
+ * action still reaches them in this order.
+ */
+export const startEpics: AppEpic[] = EFFECT_ORDER.map((effect) => (typeof effect === 'string' ? deferredEffect(effect) : effect));
+
+export const startEpic: AppEpic = combineEpics(...startEpics);
