@@ -73,7 +73,7 @@ function assign<T>(ref: Ref<T> | undefined, value: T | null) {
  * while new rows are already waiting to be laid out, which forces a layout of its own each time.
  * Here the size is read when the browser reports it, as for the cells.
  */
-function MeasuredScrollView({ onContentSizeChange, ref, ...props }: ScrollViewProps & { ref?: Ref<ScrollNode> }) {
+function MeasuredScrollView({ onContentSizeChange, stickyHeaderIndices, ref, ...props }: ScrollViewProps & { ref?: Ref<ScrollNode> }) {
   const scrollNode = useRef<ScrollNode | null>(null);
   const setRef = useCallback(
     (node: ScrollNode | null) => {
@@ -87,7 +87,10 @@ function MeasuredScrollView({ onContentSizeChange, ref, ...props }: ScrollViewPr
     if (!content || !onContentSizeChange) return undefined;
     return watchLayout(content, (event) => onContentSizeChange(event.nativeEvent.layout.width, event.nativeEvent.layout.height));
   }, [onContentSizeChange]);
-  return <ScrollView {...props} ref={setRef as never} />;
+  // The list always hands an array, even empty; with one, the scroll view copies every cell's
+  // element on each of the list's steps to look for sticky headers, of which these lists have none.
+  const sticky = stickyHeaderIndices?.length ? stickyHeaderIndices : undefined;
+  return <ScrollView {...props} stickyHeaderIndices={sticky} ref={setRef as never} />;
 }
 
 const renderScroll = (props: ScrollViewProps) => <MeasuredScrollView {...props} />;

@@ -92,9 +92,15 @@ function TourListCellView({ style, onFocusCapture, onLayout, children }: TourLis
   );
 }
 
+// Compared for every cell of the window at each of the list's steps: counted in place, no key lists made.
 function sameProps(a: Record<string, unknown>, b: Record<string, unknown>): boolean {
-  const keys = Object.keys(a);
-  return keys.length === Object.keys(b).length && keys.every((key) => Object.is(a[key], b[key]));
+  let count = 0;
+  for (const key in a) {
+    if (!Object.is(a[key], b[key]) || !Object.prototype.hasOwnProperty.call(b, key)) return false;
+    count += 1;
+  }
+  for (const key in b) if (Object.prototype.hasOwnProperty.call(b, key)) count -= 1;
+  return count === 0;
 }
 
 /** The same drawing: the same elements, or elements of one type and key with equal properties. */
