@@ -18,7 +18,7 @@ type Layer = typeof import('./effectsLayer');
 type EffectsStart = ReturnType<Layer['startEffectsLayer']>;
 
 // Work per idle task while the effects start: pieces end between steps, so a task stays short.
-const PIECE_MS = 6;
+const PIECE_MS = 4;
 
 // Once fetched, a store built later (tests) starts its effects at once.
 const effectsCode = loadOnce(() => import('./effectsLayer'));

@@ -34,7 +34,7 @@ export interface EffectsStart {
 
 // Held actions handed over per step: each goes through every effect, so a long backlog would
 // otherwise make one long task.
-const HELD_PER_STEP = 8;
+const HELD_PER_STEP = 1;
 
 /**
  * Starts the root effect on a running store. Every action reached the reducers when it was

@@ -10,6 +10,14 @@ export interface LazyScreen {
   /** The screen once its code has arrived. */
   loaded(): ComponentType<any> | undefined;
   load(): Promise<ComponentType<any>>;
+  /** Code the screen needs, fetched while idle each in a task of its own before the screen. */
+  readonly parts?: readonly Preload[];
+}
+
+/** Code fetched ahead while the rider is idle. */
+export interface Preload {
+  loaded(): unknown;
+  load(): Promise<unknown>;
 }
 
 export type ScreenSource = ComponentType<any> | LazyScreen;
@@ -37,11 +45,29 @@ function retryFailedScreens(): void {
   forget.forEach((clear) => clear());
 }
 
-export function lazyScreen(loader: () => Promise<ComponentType<any>>): LazyScreen {
+/**
+ * Code a screen's loader also fetches. Preloading fetches it alone first, so its modules (a large
+ * library, a feature's state) run in a task apart from the screen's own.
+ */
+export function screenPart(loader: () => Promise<unknown>): Preload {
+  let done = false;
+  let pending: Promise<unknown> | undefined;
+  return {
+    loaded: () => done,
+    load: () =>
+      (pending ??= loader().then(
+        () => void (done = true),
+        () => void (pending = undefined),
+      )),
+  };
+}
+
+export function lazyScreen(loader: () => Promise<ComponentType<any>>, parts?: readonly Preload[]): LazyScreen {
   let screen: ComponentType<any> | undefined;
   let pending: TrackedPromise<ComponentType<any>> | undefined;
   return {
     lazy: true,
+    parts,
     loaded: () => screen,
     load() {
       if (pending) return pending;
@@ -71,7 +97,7 @@ export function useScreen(source: ScreenSource): ComponentType<any> {
   return isLazyScreen(source) ? use(source.load()) : source;
 }
 
-const queue: LazyScreen[] = [];
+const queue: Preload[] = [];
 let draining = false;
 let preloadEnabled = true;
 
@@ -97,7 +123,8 @@ function drain(): void {
 export function preloadScreens(sources: ScreenSource[]): void {
   if (!preloadEnabled) return;
   for (const source of sources) {
-    if (isLazyScreen(source) && !source.loaded() && !queue.includes(source)) queue.push(source);
+    if (!isLazyScreen(source) || source.loaded()) continue;
+    for (const item of [...(source.parts ?? []), source]) if (!item.loaded() && !queue.includes(item)) queue.push(item);
   }
   if (!draining && queue.length > 0) {
     draining = true;

@@ -2,9 +2,14 @@ import { placeholderScreen } from './PlaceholderScreen';
 import { SplashPage } from './SplashPage';
 import { PageWrapper } from './PageWrapper';
 import { LoginComponent } from '../features/login/screens/LoginComponent';
-import { loadSignedInFeatures, withFeatures } from '../core/featureLoading';
-import { lazyScreen, preloadScreens, type ScreenSource } from './lazyScreen';
+import { loadFeatures, loadSignedInFeatures, withFeatures } from '../core/featureLoading';
+import { lazyScreen, preloadScreens, screenPart, type ScreenSource } from './lazyScreen';
 import { ROOT_NAVIGATOR, childNavigator, type NavigatorDef } from './structure';
+
+// Preloaded alone first, so each runs in a task apart from the screens that need it.
+const onboardingPart = screenPart(() => loadFeatures('onboarding'));
+const signedInPart = screenPart(loadSignedInFeatures);
+const mapPart = screenPart(() => import('../platform/map'));
 
 /**
  * The screen drawn for each route name, in whichever stack the route sits (see structure.ts).
@@ -21,25 +26,25 @@ export const routeScreens: Record<string, ScreenSource> = {
   // sign-in stack
   Login: PageWrapper({ connect: false })(LoginComponent),
   SelectTenant: lazyScreen(() => import('../features/tenant/screens/SelectTenantPage').then((m) => PageWrapper()(m.SelectTenantPage))),
-  RegisterTenant: lazyScreen(() => withFeatures('onboarding', import('../features/signup/screens/RegisterTenantPage')).then((m) => PageWrapper()(m.RegisterTenantPage))),
-  Register: lazyScreen(() => withFeatures('onboarding', import('../features/signup/screens/RegisterPage')).then((m) => PageWrapper()(m.RegisterPage))),
-  SignUp: lazyScreen(() => withFeatures('onboarding', import('../features/signup/phoneFlow/screens/pages')).then((m) => PageWrapper()(m.SignUpPage))),
-  Activation: lazyScreen(() => withFeatures('onboarding', import('../features/signup/phoneFlow/screens/pages')).then((m) => PageWrapper()(m.ActivationPage))),
-  SetPassword: lazyScreen(() => withFeatures('onboarding', import('../features/signup/phoneFlow/screens/pages')).then((m) => PageWrapper()(m.SetPasswordPage))),
-  ForgotPass: lazyScreen(() => withFeatures('onboarding', import('../features/signup/phoneFlow/screens/pages')).then((m) => PageWrapper()(m.ForgotPassPage))),
-  ForgotActivation: lazyScreen(() => withFeatures('onboarding', import('../features/signup/phoneFlow/screens/pages')).then((m) => PageWrapper()(m.ForgotActivationPage))),
-  ForgotSetPassword: lazyScreen(() => withFeatures('onboarding', import('../features/signup/phoneFlow/screens/pages')).then((m) => PageWrapper()(m.ForgotSetPasswordPage))),
+  RegisterTenant: lazyScreen(() => withFeatures('onboarding', import('../features/signup/screens/RegisterTenantPage')).then((m) => PageWrapper()(m.RegisterTenantPage)), [onboardingPart]),
+  Register: lazyScreen(() => withFeatures('onboarding', import('../features/signup/screens/RegisterPage')).then((m) => PageWrapper()(m.RegisterPage)), [onboardingPart]),
+  SignUp: lazyScreen(() => withFeatures('onboarding', import('../features/signup/phoneFlow/screens/pages')).then((m) => PageWrapper()(m.SignUpPage)), [onboardingPart]),
+  Activation: lazyScreen(() => withFeatures('onboarding', import('../features/signup/phoneFlow/screens/pages')).then((m) => PageWrapper()(m.ActivationPage)), [onboardingPart]),
+  SetPassword: lazyScreen(() => withFeatures('onboarding', import('../features/signup/phoneFlow/screens/pages')).then((m) => PageWrapper()(m.SetPasswordPage)), [onboardingPart]),
+  ForgotPass: lazyScreen(() => withFeatures('onboarding', import('../features/signup/phoneFlow/screens/pages')).then((m) => PageWrapper()(m.ForgotPassPage)), [onboardingPart]),
+  ForgotActivation: lazyScreen(() => withFeatures('onboarding', import('../features/signup/phoneFlow/screens/pages')).then((m) => PageWrapper()(m.ForgotActivationPage)), [onboardingPart]),
+  ForgotSetPassword: lazyScreen(() => withFeatures('onboarding', import('../features/signup/phoneFlow/screens/pages')).then((m) => PageWrapper()(m.ForgotSetPasswordPage)), [onboardingPart]),
   ChangeLanguage: lazyScreen(() => import('../features/language/screens/ChangeLanguagePage').then((m) => PageWrapper()(m.ChangeLanguagePage))),
   chooseCountry: lazyScreen(() => import('../features/country/screens/ChooseCountryPage').then((m) => PageWrapper()(m.ChangeLanguageComponent))),
   // tabs
   Home: lazyScreen(() => import('../features/home/screens/HomePage').then((m) => PageWrapper()(m.HomePage))),
   OrderDetail: lazyScreen(() => import('../features/order/screens/OrderDetailPage').then((m) => PageWrapper()(m.OrderPage))),
   StatusUpdate: lazyScreen(() => import('../features/order/screens/StatusUpdatePage').then((m) => PageWrapper()(m.StatusUpdatePage))),
-  MapDirection: lazyScreen(() => import('../features/map/screens/MapDirectionPage').then((m) => PageWrapper()(m.MapPage))),
+  MapDirection: lazyScreen(() => import('../features/map/screens/MapDirectionPage').then((m) => PageWrapper()(m.MapPage)), [mapPart]),
   WorkRegister: lazyScreen(() => import('../features/home/screens/WorkRegisterPage').then((m) => PageWrapper()(m.WorkRegisterPage))),
   StoreRegister: lazyScreen(() => import('../features/home/screens/StoreRegisterPage').then((m) => PageWrapper()(m.StoreRegisterPage))),
   ViewDetailTour: lazyScreen(() => import('../features/home/screens/ViewDetailTourPage').then((m) => PageWrapper()(m.ViewRuoteDetailPage))),
-  Map: lazyScreen(() => import('../features/map/screens/MapPage').then((m) => PageWrapper()(m.MapPage))),
+  Map: lazyScreen(() => import('../features/map/screens/MapPage').then((m) => PageWrapper()(m.MapPage)), [mapPart]),
   History: lazyScreen(() => import('../features/history/screens/HistoryPage').then((m) => PageWrapper()(m.HomePage))),
   HistoryOrderDetail: lazyScreen(() => import('../features/history/screens/HistoryOrderDetailPage').then((m) => PageWrapper()(m.OrderPage))),
   Notification: lazyScreen(() => import('../features/notification/screens/NotificationPage').then((m) => PageWrapper()(m.NotificationPage))),
@@ -67,7 +72,7 @@ export function screenFor(routeName: string): ScreenSource {
 }
 
 /** The tabs themselves, with their bar and swiping; their screens find the signed-in features' state. */
-export const mainTabs = lazyScreen(() => Promise.all([import('./MainTabs'), loadSignedInFeatures()]).then(([m]) => m.TabsView));
+export const mainTabs = lazyScreen(() => Promise.all([import('./MainTabs'), loadSignedInFeatures()]).then(([m]) => m.TabsView), [signedInPart]);
 
 function screensOf(def: NavigatorDef): ScreenSource[] {
   return def.children.filter((child) => !child.navigator).map((child) => screenFor(child.name));

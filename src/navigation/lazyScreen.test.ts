@@ -1,0 +1,61 @@
+// Preloading while idle: a screen's large parts are fetched alone first, so their modules run in a
+// task apart from the screen's own.
+import type { ComponentType } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { idleLayer } from '../platform/idle';
+import { lazyScreen, preloadScreens, screenPart } from './lazyScreen';
+
+function deferred<T>() {
+  const asked: { resolve: (value: T) => void; reject: (error: unknown) => void }[] = [];
+  const load = () => new Promise<T>((resolve, reject) => void asked.push({ resolve, reject }));
+  return { asked, load };
+}
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+afterEach(() => idleLayer.set(null));
+
+describe('preloading a screen with parts', () => {
+  it('fetches each part in an idle task of its own before the screen, and a failed part does not hold the screen back', async () => {
+    const idle: (() => void)[] = [];
+    idleLayer.set({ whenIdle: (task) => void idle.push(task) });
+    const library = deferred<unknown>();
+    const state = deferred<unknown>();
+    const screen = deferred<ComponentType<any>>();
+    const source = lazyScreen(screen.load, [screenPart(library.load), screenPart(state.load)]);
+    preloadScreens([source]);
+
+    idle.shift()!();
+    expect([library.asked.length, state.asked.length, screen.asked.length]).toEqual([1, 0, 0]);
+    library.asked[0].resolve({});
+    await settle();
+    idle.shift()!();
+    expect([state.asked.length, screen.asked.length]).toEqual([1, 0]);
+    // Offline for this part: the screen is still fetched (its own loader fetches the part again).
+    state.asked[0].reject(new Error('offline'));
+    await settle();
+    idle.shift()!();
+    expect(screen.asked).toHaveLength(1);
+    screen.asked[0].resolve(() => null);
+    await settle();
+    expect(source.loaded()).toBeTypeOf('function');
+    expect(idle).toHaveLength(0);
+  });
+
+  it('skips parts already fetched, once for several screens sharing them', async () => {
+    const idle: (() => void)[] = [];
+    idleLayer.set({ whenIdle: (task) => void idle.push(task) });
+    const library = deferred<unknown>();
+    const part = screenPart(library.load);
+    const first = deferred<ComponentType<any>>();
+    const second = deferred<ComponentType<any>>();
+    preloadScreens([lazyScreen(first.load, [part]), lazyScreen(second.load, [part])]);
+    idle.shift()!();
+    library.asked[0].resolve({});
+    await settle();
+    idle.shift()!();
+    first.asked[0].resolve(() => null);
+    await settle();
+    idle.shift()!();
+    expect([library.asked.length, first.asked.length, second.asked.length]).toEqual([1, 1, 1]);
+  });
+});
