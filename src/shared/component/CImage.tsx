@@ -1,4 +1,5 @@
-import { Image as RNImage, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
+import { Image as RNImage, StyleSheet, type ImageSourcePropType, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import { unstable_createElement } from 'react-native-web';
 import { repositoryBase } from './kit';
 
 export interface CImageProps {
@@ -42,6 +43,61 @@ export function CImage({ url, source, style, tintColor, resizeMode, testID }: CI
     />
   );
 }
+
+const grounds = new Map<string, ViewStyle>();
+const warmed = new Map<string, HTMLImageElement>();
+
+// Started as the picture is first drawn, so that its decoding (an SVG is a whole document) runs in the
+// small tasks of the drawing and not inside the first layout. The element keeps it in the cache.
+function warm(address: string): void {
+  if (warmed.has(address) || typeof Image === 'undefined') return;
+  const image = new Image();
+  image.src = address;
+  warmed.set(address, image);
+}
+
+/**
+ * The picture at `address` as the ground of an element, fitted inside it and centred. Merge it
+ * into a box's style (a pressable icon, say) to draw the picture without an element of its own.
+ */
+export function pictureGround(address: string): StyleProp<ViewStyle> {
+  let ground = grounds.get(address);
+  if (!ground) {
+    // Quotes or backslashes in a server path must not end the address early.
+    const quoted = address.replace(/["\\\n\r]/g, (c) => encodeURIComponent(c));
+    ground = { backgroundImage: `url("${quoted}")` } as ViewStyle;
+    grounds.set(address, ground);
+    warm(address);
+  }
+  return [pictureStyles.fit, ground];
+}
+
+export interface PictureProps {
+  /** The app's own picture (its imported address) or a server path or full address, as for `CImage`. */
+  source?: string | null;
+  url?: string | null;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/**
+ * A fixed picture (an icon, a flag) in one element. The stock image draws three, waits for its loader
+ * and draws again once the picture is in; a fixed picture needs none of that. Decorative: the control
+ * around it carries the name.
+ */
+export function Picture({ source, url, style, testID }: PictureProps) {
+  const address = source || imageAddress(url);
+  return unstable_createElement('div', {
+    testID,
+    style: [pictureStyles.box, address ? pictureGround(address) : null, style],
+  });
+}
+
+const pictureStyles = StyleSheet.create({
+  // Stacks like a view of the kit; its size is what its style gives.
+  box: { position: 'relative', zIndex: 0 },
+  fit: { backgroundPosition: 'center', backgroundRepeat: 'no-repeat', backgroundSize: 'contain' } as ViewStyle,
+});
 
 export { CImage as Image };
 export default CImage;

@@ -1,6 +1,5 @@
 import { memo, useState, type ReactNode } from 'react';
 import {
-  Image,
   StyleSheet,
   TextInput,
   View,
@@ -14,6 +13,7 @@ import validIcon from '../../assets/images/icons/path.svg';
 import invalidIcon from '../../assets/images/icons/close.svg';
 import { useTranslation } from '../../i18n/react';
 import { Control } from './Control';
+import { Picture, pictureGround } from './CImage';
 
 export type CInputValidity = ((text: string) => boolean | null | undefined | void) | boolean;
 
@@ -45,10 +45,11 @@ export function lookOf(valid: CInputValidity | undefined, text: string, secure: 
   return 'neutral';
 }
 
-const LOOK_COLOR: Record<CInputLook, { border: string; text: string }> = {
-  neutral: { border: '#D3DCE6', text: '#1F2D3D' },
-  valid: { border: '#3AAA35', text: '#3AAA35' },
-  invalid: { border: '#E5007D', text: '#E5007D' },
+// Made once, not per drawing; kept inline so that the page carries no rule for a look never shown.
+const LOOK_COLOR: Record<CInputLook, { borderColor: string; color: string }> = {
+  neutral: { borderColor: '#D3DCE6', color: '#1F2D3D' },
+  valid: { borderColor: '#3AAA35', color: '#3AAA35' },
+  invalid: { borderColor: '#E5007D', color: '#E5007D' },
 };
 
 function CInputView({
@@ -71,7 +72,6 @@ function CInputView({
   const [hidden, setHidden] = useState(secureTextEntry ?? false);
   const secure = secureTextEntry === true;
   const look = lookOf(valid, text, secure);
-  const colors = LOOK_COLOR[look];
 
   const change = (next: string) => {
     setText(next);
@@ -87,18 +87,16 @@ function CInputView({
           label={t('accessibility:showPassword')}
           checked={!hidden}
           testID={testID && `${testID}-eye`}
-          style={styles.eye}
+          style={[styles.eye, pictureGround(hidden ? hideIcon : showIcon)]}
           onPress={() => setHidden((h) => !h)}
-        >
-          <Image source={{ uri: hidden ? hideIcon : showIcon }} style={styles.eyeImage} />
-        </Control>
+        />
       );
     }
   } else if (look !== 'neutral') {
     end = (
-      <Image
+      <Picture
         testID={testID && `${testID}-mark-${look}`}
-        source={{ uri: look === 'valid' ? validIcon : invalidIcon }}
+        source={look === 'valid' ? validIcon : invalidIcon}
         style={styles.mark}
       />
     );
@@ -117,11 +115,7 @@ function CInputView({
         placeholderTextColor="#BDBDBD"
         returnKeyType="done"
         autoCorrect={false}
-        style={[
-          styles.input,
-          { borderColor: colors.border, color: colors.text },
-          disabled ? styles.disabled : null,
-        ]}
+        style={[styles.input, LOOK_COLOR[look], disabled ? styles.disabled : null]}
       />
       {end}
       {children}
@@ -148,7 +142,6 @@ const styles = StyleSheet.create({
   },
   disabled: { backgroundColor: '#E4E6EA' },
   eye: { position: 'absolute', top: 12, right: 15, width: 24, height: 24 },
-  eyeImage: { width: 24, height: 24 },
   mark: { position: 'absolute', top: 16, right: 15, width: 15, height: 15 },
 });
 

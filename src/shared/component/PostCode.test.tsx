@@ -6,13 +6,13 @@ const country = (code: string, postCode: string, flag = `/flags/${code}.png`): C
 const list = [country('VN', '+84'), country('TH', '+66'), country('XX', '+66', '/flags/other.png')];
 
 const options = () => Array.from(screen.getByTestId('prefix').querySelectorAll('option')).filter((o) => !o.disabled);
-const flagOf = (container: HTMLElement) => container.querySelector('img')?.getAttribute('src') ?? null;
+const flagOf = () => screen.queryByTestId('prefix-flag')?.style.backgroundImage ?? null;
 
 describe('PostCode', () => {
   it('shows the first country of the chosen prefix and offers every country in list order', () => {
-    const { container } = render(<PostCode testID="prefix" listCountry={list} selectedValue="+66" />);
+    render(<PostCode testID="prefix" listCountry={list} selectedValue="+66" />);
     expect(screen.getByTestId('prefix-shown').textContent).toBe('+66');
-    expect(flagOf(container)).toContain('/flags/TH.png');
+    expect(flagOf()).toContain('/flags/TH.png');
     expect(options().map((o) => o.textContent)).toEqual(['+84', '+66', '+66']);
   });
 
@@ -30,9 +30,9 @@ describe('PostCode', () => {
     ['an empty list', [], '+84'],
     ['no list', null, '+84'],
   ] as const)('with %s shows neither flag nor prefix but still opens', (_name, countries, selected) => {
-    const { container } = render(<PostCode testID="prefix" listCountry={countries as CountryRecord[] | null} selectedValue={selected} />);
+    render(<PostCode testID="prefix" listCountry={countries as CountryRecord[] | null} selectedValue={selected} />);
     expect(screen.getByTestId('prefix-shown').textContent).toBe('');
-    expect(container.querySelectorAll('img')).toHaveLength(1); // the chevron only
+    expect(flagOf()).toBeNull();
     expect((screen.getByTestId('prefix') as HTMLSelectElement).disabled).toBe(false);
   });
 

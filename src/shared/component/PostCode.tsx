@@ -1,9 +1,9 @@
-import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { CountryRecord } from '../../core/records';
 import { useTranslation } from '../../i18n/react';
 import { DropdownPicker } from '../../platform/picker';
 import chevronDown from '../../assets/images/icons/chevron-down.svg';
-import { CImage } from './CImage';
+import { Picture } from './CImage';
 
 export interface PostCodeProps {
   listCountry?: CountryRecord[] | null;
@@ -23,18 +23,16 @@ export function PostCode({ listCountry, selectedValue, onValueChange, enabled = 
   const shown = countries.find((c) => c.postCode === selectedValue);
   return (
     <View style={[styles.box, style]}>
-      <View style={styles.row}>
-        <View style={styles.flagCell}>
-          {shown ? <CImage url={shown.flag} style={styles.flag} /> : null}
-        </View>
-        <View style={styles.codeCell}>
-          <Text testID={testID && `${testID}-shown`} style={styles.code}>
-            {shown?.postCode ?? ''}
-          </Text>
-        </View>
-        <View style={styles.chevronCell}>
-          <Image source={{ uri: chevronDown }} style={styles.chevron} />
-        </View>
+      <View style={styles.flagCell}>
+        {shown ? <Picture testID={testID && `${testID}-flag`} url={shown.flag} style={styles.flag} /> : null}
+      </View>
+      <View style={styles.codeCell}>
+        <Text testID={testID && `${testID}-shown`} style={styles.code}>
+          {shown?.postCode ?? ''}
+        </Text>
+      </View>
+      <View style={styles.chevronCell}>
+        <Picture source={chevronDown} style={styles.chevron} />
       </View>
       <DropdownPicker
         testID={testID}
@@ -50,8 +48,8 @@ export function PostCode({ listCountry, selectedValue, onValueChange, enabled = 
 }
 
 const styles = StyleSheet.create({
-  box: { position: 'relative', justifyContent: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', height: '100%' },
+  // The list lies over the whole box, out of the row's flow.
+  box: { position: 'relative', flexDirection: 'row', alignItems: 'center' },
   flagCell: { flex: 4, paddingLeft: 10 },
   flag: { width: 24, height: 16 },
   codeCell: { flex: 4 },

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { Dimensions, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
 import type { Action } from '../../../core/action';
@@ -7,7 +7,8 @@ import { registerNotificationTokenTrigger } from '../../../core/push/trigger';
 import type { RootState } from '../../../core/reducers';
 import { useTranslation } from '../../../i18n/react';
 import { navigate } from '../../../navigation/actions';
-import { CImage, Control } from '../../../shared/component';
+import { Control } from '../../../shared/component';
+import { Picture } from '../../../shared/component/CImage';
 import earth from '../../../assets/images/icons/earth.svg';
 import { GetCountriesRequest, LoginRequest } from '../actions';
 import { constant } from '../constants';
@@ -59,27 +60,35 @@ export function LoginComponent() {
 
   const open = useCallback((routeName: string) => dispatch(navigate(routeName)), [dispatch]);
   const onSubmit = useCallback((values: LoginCredentials) => dispatch(LoginRequest.get(values)), [dispatch]);
+  // The form is the centred box itself: one view less in the first drawing.
+  const top = formTop(Dimensions.get('window').height);
+  const boxStyle = useMemo(() => [styles.formBox, top], [top]);
   const form = useMemo(
-    () => <SignInFormCustom listCountry={countries} onSubmit={onSubmit} navigator={open} signedIn={isLogged} />,
-    [countries, onSubmit, open, isLogged],
+    () => (
+      <SignInFormCustom
+        listCountry={countries}
+        onSubmit={onSubmit}
+        navigator={open}
+        signedIn={isLogged}
+        style={boxStyle}
+      />
+    ),
+    [countries, onSubmit, open, isLogged, boxStyle],
   );
-  const { height } = Dimensions.get('window');
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <View style={styles.corner}>
         <Control testID="login-language" role="link" style={styles.cornerButton} onPress={() => open('ChangeLanguage')}>
-          <Image source={{ uri: earth }} style={styles.cornerIcon} />
+          <Picture source={earth} style={styles.cornerIcon} />
           <Text style={styles.cornerText}>{t('more:language')}</Text>
         </Control>
         <Control testID="login-country" role="link" style={styles.cornerButton} onPress={() => open('chooseCountry')}>
-          {selected ? <CImage url={selected.flag} style={styles.flag} /> : <View style={styles.flag} />}
+          <Picture url={selected?.flag} style={styles.flag} />
           <Text style={styles.cornerText}>{t('more:country')}</Text>
         </Control>
       </View>
-      <View style={[styles.formBox, { paddingTop: height / 5 }]}>
-        {form}
-      </View>
+      {form}
     </ScrollView>
   );
 }
@@ -106,3 +115,10 @@ const styles = StyleSheet.create({
   cornerText: { fontFamily: 'Cabin-Regular', fontSize: 12, color: '#1F2D3D' },
   formBox: { flex: 1, justifyContent: 'center', paddingBottom: 24 },
 });
+
+let lastTop = { paddingTop: 0 };
+// A fifth of the window above the form; the same object while the window keeps its height.
+function formTop(height: number) {
+  if (lastTop.paddingTop !== height / 5) lastTop = { paddingTop: height / 5 };
+  return lastTop;
+}

@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { getEndpoint } from '../../../core/config/settings';
 import { getPostCode } from '../../../core/utils/country';
 import { useTranslation } from '../../../i18n/react';
 import { CInput, Control, PostCode, TextLink } from '../../../shared/component';
+import { pictureGround } from '../../../shared/component/CImage';
 import radioActive from '../../../assets/images/icons/radio-active.svg';
 import radioInactive from '../../../assets/images/icons/radio-inactive.svg';
 import { APP_TYPE } from '../constants';
@@ -19,10 +20,15 @@ export interface SignInFormCustomProps {
   navigator: (routeName: string) => void;
   /** True once the sign-in succeeded: this form stays mounted under the main pages. */
   signedIn?: boolean;
+  /** Where the form sits on its screen. */
+  style?: StyleProp<ViewStyle>;
 }
 
 const LINK = '#008BD2';
 const NO_COUNTRIES: CountryRecord[] = [];
+// Made once rather than per drawing; inline, as the button's colour changes with the consent.
+const BUTTON_ON = { backgroundColor: LINK };
+const BUTTON_OFF = { backgroundColor: '#b5b5b5' };
 
 // The documents' dialog is fetched once the form is up and the page idle, or when a link is
 // pressed; a failed fetch is tried again on the next press.
@@ -32,7 +38,7 @@ type Page = 'terms' | 'policy';
 const SHOWN_FIELDS: (keyof SignInValues)[] = ['postCode'];
 const startValues = (): SignInValues => ({ userName: '', password: '', postCode: getPostCode() });
 
-export function SignInFormCustom({ listCountry, onSubmit, navigator, signedIn = false }: SignInFormCustomProps) {
+export function SignInFormCustom({ listCountry, onSubmit, navigator, signedIn = false, style }: SignInFormCustomProps) {
   const { t } = useTranslation();
   const [agreeTerms, setAgreeTerms] = useState(false);
   const [page, setPage] = useState<Page | null>(null);
@@ -84,7 +90,7 @@ export function SignInFormCustom({ listCountry, onSubmit, navigator, signedIn = 
     ) : null;
 
   return (
-    <View style={styles.form}>
+    <View style={[styles.form, style]}>
       <Text role="heading" style={styles.title}>{t('login:title')}</Text>
 
       <Text style={styles.label}>{t('login:phoneNumber')}</Text>
@@ -122,9 +128,14 @@ export function SignInFormCustom({ listCountry, onSubmit, navigator, signedIn = 
       {errorLine(errors.password?.message)}
 
       <View style={styles.consent}>
-        <Control testID="login-consent" role="checkbox" checked={agreeTerms} onPress={toggleConsent} aria-labelledby="login-consent-text">
-          <Image source={{ uri: agreeTerms ? radioActive : radioInactive }} style={styles.radio} />
-        </Control>
+        <Control
+          testID="login-consent"
+          role="checkbox"
+          checked={agreeTerms}
+          onPress={toggleConsent}
+          aria-labelledby="login-consent-text"
+          style={[styles.radio, pictureGround(agreeTerms ? radioActive : radioInactive)]}
+        />
         <Text nativeID="login-consent-text" style={styles.consentText}>
           {t('login:checkboxLabel')}{' '}
           <TextLink testID="login-terms-link" style={styles.link} onPress={() => openPage('terms')}>
@@ -141,7 +152,7 @@ export function SignInFormCustom({ listCountry, onSubmit, navigator, signedIn = 
         testID="login-submit"
         disabled={!agreeTerms}
         onPress={submit}
-        style={[styles.button, { backgroundColor: agreeTerms ? LINK : '#b5b5b5' }]}
+        style={[styles.button, agreeTerms ? BUTTON_ON : BUTTON_OFF]}
       >
         <Text style={styles.buttonText}>{`${t('login:title')} `}</Text>
       </Control>
