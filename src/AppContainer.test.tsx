@@ -39,6 +39,10 @@ afterEach(() => {
   setStore(null);
 });
 
+// The overlays' code is fetched (transformed, here) on first use beside the first screens' code;
+// on a loaded machine that can take longer than a query's usual second.
+const CODE_ARRIVES = { timeout: 5000 };
+
 function mount() {
   const fake = createFakeRequest();
   const { store } = createAppStore({ request: fake.request });
@@ -76,7 +80,7 @@ describe('app container', () => {
   it('keeps the location prompt up until access is granted', async () => {
     mount();
     const text = translate('notify:settingLocation');
-    await screen.findByText(text);
+    await screen.findByText(text, undefined, CODE_ARRIVES);
     fireEvent.click(screen.getByText('OK'));
     await act(async () => {});
     expect(screen.getByText(text)).toBeTruthy();
@@ -94,7 +98,7 @@ describe('app container', () => {
       GlobalLoadingSetup.getLoading().isVisible();
     });
     // The location prompt (access is denied here) brings the overlays' code.
-    await screen.findByText(translate('notify:settingLocation'));
+    await screen.findByText(translate('notify:settingLocation'), undefined, CODE_ARRIVES);
     expect(await screen.findByText('asked at start')).toBeTruthy();
     expect(screen.getByTestId('global-loading')).toBeTruthy();
     act(() => GlobalLoadingSetup.getLoading().isHide());

@@ -10,11 +10,14 @@ import { AppNavigator, setFirstScreenSliced, setTransitionDuration } from './App
 import { useFocusEffect, useIsFocused, type Navigation } from './context';
 import { focusedPath, navReducer } from './navReducer';
 import { placeholderScreen } from './PlaceholderScreen';
-import { mainTabs, routeScreens } from './routes';
+import { mainTabs, prefetchRoute, routeScreens } from './routes';
 import { lazyScreen, setScreenPreload } from './lazyScreen';
 import { idleLayer } from '../platform/idle';
 import { slideLayer } from '../platform/slide';
 import { translate } from '../i18n';
+import { unstable_forceFrameRate } from 'scheduler';
+
+vi.mock('scheduler', async (original) => ({ ...(await original<typeof import('scheduler')>()), unstable_forceFrameRate: vi.fn() }));
 
 const PATCH_CORE = 'TEST/PATCH_CORE';
 const SET_UNREAD = 'TEST/SET_UNREAD';
@@ -226,13 +229,24 @@ describe('AppNavigator', () => {
   });
 
   it('draws the first screen after the splash in the background when asked, and every later change at once', async () => {
+    vi.mocked(unstable_forceFrameRate).mockClear();
     setFirstScreenSliced(true);
+    let splashDrawings = 0;
+    routeScreens.Splash = function SplashProbe() {
+      splashDrawings += 1;
+      return <Text>splash</Text>;
+    };
     try {
       const { dispatch } = mount();
-      expect(screen.getByTestId('placeholder-Splash')).toBeTruthy();
+      expect(screen.getByText('splash')).toBeTruthy();
+      expect(vi.mocked(unstable_forceFrameRate).mock.calls).toEqual([[60]]);
       dispatch(reset('Auth'));
+      // Held on screen while the next one is drawn, but not drawn again for it.
+      expect(splashDrawings).toBe(1);
       expect(await screen.findByTestId('placeholder-Login')).toBeTruthy();
-      expect(screen.queryByTestId('placeholder-Splash')).toBeNull();
+      expect(screen.queryByText('splash')).toBeNull();
+      // In slices of a frame, and back to the usual slices once it is in.
+      expect(vi.mocked(unstable_forceFrameRate).mock.calls).toEqual([[60], [0]]);
       dispatch(navigate('Register'));
       expect(screen.getByTestId('placeholder-Register')).toBeTruthy();
       dispatch(reset('Auth'));
@@ -241,6 +255,34 @@ describe('AppNavigator', () => {
     } finally {
       setFirstScreenSliced(false);
     }
+  });
+
+  it('does not draw a stack again when only another stack moved', () => {
+    let loginDrawings = 0;
+    routeScreens.Login = function LoginProbe() {
+      loginDrawings += 1;
+      return <Text>login</Text>;
+    };
+    const { dispatch } = mount();
+    dispatch(reset('Auth'));
+    dispatch(navigate('MainPages'));
+    const drawn = loginDrawings;
+    dispatch(navigate('OrderDetail'));
+    dispatch(back());
+    expect(loginDrawings).toBe(drawn);
+    expect(screen.getByTestId('placeholder-Home')).toBeTruthy();
+  });
+
+  it.each([
+    ['a screen route fetches its screen', 'Intro', 'Intro'],
+    ['a stack fetches its first screen', 'Auth', 'Login'],
+    ["the tabs fetch their first tab's first screen", 'MainPages', 'Home'],
+  ])('fetches at once the code a root route opens on: %s', (_name, route, first) => {
+    const asked: string[] = [];
+    const source = (name: string) => lazyScreen(() => (asked.push(name), new Promise<ComponentType<any>>(() => {})));
+    for (const name of ['Intro', 'Login', 'Home', 'SelectTenant', 'Map']) routeScreens[name] = source(name);
+    prefetchRoute(route);
+    expect(asked).toEqual([first]);
   });
 
   it('keeps the screens under the top of a stack mounted', () => {

@@ -1,6 +1,7 @@
-import { startTransition, Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, startTransition, Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
+import { unstable_forceFrameRate } from 'scheduler';
 import '../shared/fonts';
 import type { Action } from '../core/action';
 import { NavigationContext, NavigationEvents, makeNavigation, type Navigation } from './context';
@@ -151,7 +152,10 @@ function Card({
   );
 }
 
-function StackView({ node, def, focused, dispatch }: { node: NavState | NavRoute; def: NavigatorDef; focused: boolean; dispatch: Dispatch }) {
+// A stack whose part of the state did not change is not drawn again: the reducer hands unchanged
+// routes on as the same objects, so a move in one stack leaves the others (and the splash held
+// while the first screen is drawn) alone.
+const StackView = memo(function StackView({ node, def, focused, dispatch }: { node: NavState | NavRoute; def: NavigatorDef; focused: boolean; dispatch: Dispatch }) {
   const routes = node.routes ?? [];
   const index = node.index ?? 0;
   const topKey = routes[index]?.key;
@@ -184,12 +188,27 @@ function StackView({ node, def, focused, dispatch }: { node: NavState | NavRoute
       })}
     </View>
   );
-}
+});
+
+// Slices of a frame rather than React's usual 5 ms until the first screen is in: every yield lets
+// the page draw a frame, which cost as much as the drawing itself, and the splash has nothing to
+// answer.
+const FIRST_SCREEN_FPS = 60;
 
 let sliceFirstScreen = false;
-/** The app draws the first screen after the splash in slices; tests that drive navigation do not. */
+let wideSlices = false;
+/** The app draws its start up to the first screen after the splash in slices; tests that drive navigation do not. */
 export function setFirstScreenSliced(sliced: boolean): void {
   sliceFirstScreen = sliced;
+  wideSlices = sliced;
+  unstable_forceFrameRate(sliced ? FIRST_SCREEN_FPS : 0);
+}
+
+/** Back to React's usual slices, so that later drawings yield to taps as soon as they can. */
+function endWideSlices(): void {
+  if (!wideSlices) return;
+  wideSlices = false;
+  unstable_forceFrameRate(0);
 }
 
 const onSplash = (nav: NavState) => nav.routes[nav.index]?.routeName === 'Splash';
@@ -205,6 +224,9 @@ export function AppNavigator() {
   useEffect(() => {
     if (holding) startTransition(() => setHeld(null));
   }, [holding]);
+  useEffect(() => {
+    if (held === null) endWideSlices();
+  }, [held]);
   return <StackView node={holding ? held : nav} def={ROOT_NAVIGATOR} focused dispatch={dispatch} />;
 }
 

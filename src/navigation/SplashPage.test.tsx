@@ -8,6 +8,9 @@ import { createMemoryStorage, setStorage, type KeyValueStorage } from '../platfo
 import { createMemorySecureStore, setSecureStore } from '../platform/secure-store';
 import { createFakeOtaUpdate, otaUpdateLayer } from '../platform/ota-update';
 import { SplashPage } from './SplashPage';
+import { prefetchRoute } from './routes';
+
+vi.mock('./routes', () => ({ prefetchRoute: vi.fn() }));
 
 const unreadable = (store: KeyValueStorage): KeyValueStorage => ({
   ...store,
@@ -45,6 +48,7 @@ function mount(stored: Record<string, string>, { selectCountry = 'VN', early = f
 
 let ota: ReturnType<typeof createFakeOtaUpdate>;
 beforeEach(() => {
+  vi.mocked(prefetchRoute).mockClear();
   resetBootSignal();
   ota = createFakeOtaUpdate();
   otaUpdateLayer.set(ota);
@@ -71,8 +75,12 @@ describe.each([
     ['a session still opens the tabs when the other storage fails', { jwt: 'abc' }, ['plain'], 'MainPages'],
   ] as const)('%s', async (_name, stored, broken, route) => {
     const { seen } = mount(stored, { early, broken: [...broken] });
+    // The next screen's code is asked for while the splash still waits for the stored settings.
+    await waitFor(() => expect(prefetchRoute).toHaveBeenCalledWith(route));
+    expect(seen().some((a) => a.type === 'Navigation/RESET')).toBe(false);
     markBootMerged();
     await waitFor(() => expect(seen().at(-1)).toEqual(resetTo(route)));
+    expect(prefetchRoute).toHaveBeenCalledTimes(1);
     expect(seen().filter((a) => a.type === 'Navigation/RESET')).toHaveLength(1);
     expect(seen().slice(0, 2).map((a) => a.type)).toEqual(['GET_WARD_REQUEST', 'GET_VEHICLE_TYPE_REQUEST']);
   });

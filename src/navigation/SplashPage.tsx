@@ -11,8 +11,8 @@ import { log } from '../core/utils/log';
 import { useTranslation } from '../i18n/react';
 import { otaUpdateLayer } from '../platform/ota-update';
 import { reset } from './actions';
+import { prefetchRoute } from './routes';
 import { INTRO_FLAG_KEY } from '../features/intro/flag';
-
 
 const UPDATE_DIALOG = {
   title: 'Update application',
@@ -46,6 +46,11 @@ export function SplashPage() {
 
     // Asked together, and usually answered already: the entry read them while the app loaded.
     const [countries, jwt, introSeen] = ['countries', 'jwt', INTRO_FLAG_KEY].map(readStartValue);
+    // Where the rider goes is known as soon as these answer: that screen's code comes meanwhile,
+    // not after the wait for the stored settings.
+    void Promise.all([jwt, introSeen]).then(([token, seen]) => {
+      if (live) prefetchRoute(token ? 'MainPages' : seen ? 'Auth' : 'Intro');
+    });
     void (async () => {
       const list = decodeList(await countries);
       if (!live) return;

@@ -3,7 +3,7 @@ import { SplashPage } from './SplashPage';
 import { PageWrapper } from './PageWrapper';
 import { LoginComponent } from '../features/login/screens/LoginComponent';
 import { loadFeatures, loadSignedInFeatures, withFeatures } from '../core/featureLoading';
-import { lazyScreen, preloadScreens, screenPart, type ScreenSource } from './lazyScreen';
+import { isLazyScreen, lazyScreen, preloadScreens, screenPart, type ScreenSource } from './lazyScreen';
 import { ROOT_NAVIGATOR, childNavigator, type NavigatorDef } from './structure';
 
 // Preloaded alone first, so each runs in a task apart from the screens that need it.
@@ -72,7 +72,8 @@ export function screenFor(routeName: string): ScreenSource {
 }
 
 /** The tabs themselves, with their bar and swiping; their screens find the signed-in features' state. */
-export const mainTabs = lazyScreen(() => Promise.all([import('./MainTabs'), loadSignedInFeatures()]).then(([m]) => m.TabsView), [signedInPart]);
+const tabsCode = () => import('./MainTabs');
+export const mainTabs = lazyScreen(() => Promise.all([tabsCode(), loadSignedInFeatures()]).then(([m]) => m.TabsView), [signedInPart]);
 
 function screensOf(def: NavigatorDef): ScreenSource[] {
   return def.children.filter((child) => !child.navigator).map((child) => screenFor(child.name));
@@ -95,4 +96,25 @@ export function preloadFrom(def: NavigatorDef): void {
     preloadScreens([mainTabs]);
     preloadScreens(main.children.map((tab) => (tab.navigator ? screenFor(tab.navigator.children[0].name) : screenFor(tab.name))));
   }
+}
+
+const ignore = () => undefined;
+
+/**
+ * Fetches, at once, the code of what a root route opens on: the screen, a stack's first screen, or
+ * the tabs' bar with the first tab's screen. A failed fetch shows when the route is drawn, as it
+ * would had the drawing fetched it.
+ */
+export function prefetchRoute(routeName: string): void {
+  const def = childNavigator(ROOT_NAVIGATOR, routeName);
+  const first = (stack: NavigatorDef) => stack.children[0];
+  let screen: ScreenSource;
+  if (!def) screen = screenFor(routeName);
+  else if (def.kind === 'tabs') {
+    // Only the code: the tabs' state joins the store when they are drawn, as before.
+    tabsCode().catch(ignore);
+    const tab = first(def);
+    screen = screenFor(tab.navigator ? first(tab.navigator).name : tab.name);
+  } else screen = screenFor(first(def).name);
+  if (isLazyScreen(screen)) screen.load().catch(ignore);
 }
