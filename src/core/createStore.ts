@@ -44,10 +44,14 @@ export function createAppStore(dependencies?: EpicDependencies) {
   const rootReducer = (state: RootState | undefined, action: Action) => reducer(state, action);
 
   const forEffects = createHold<Action>();
+  let started: EffectsStart | undefined;
   const handOver: Middleware = () => (next) => (action) => {
     const result = next(action);
-    forEffects.put(action as Action);
-    if (!forEffects.released && needsEffectsNow(action as Action)) void startEffects().catch(() => notSent(action as Action));
+    // Once the effects have begun to start, whatever is sent meanwhile may be awaited: the rest of
+    // the start is done at once rather than piece by piece.
+    if (forEffects.put(action as Action) && (started || needsEffectsNow(action as Action))) {
+      void startEffects().catch(() => notSent(action as Action));
+    }
     return result;
   };
 
@@ -65,7 +69,6 @@ export function createAppStore(dependencies?: EpicDependencies) {
     GlobalModalSetup.getGlobalModalHolder().alertMessage(translate('common:NoConnection'), translate('common:pleaseCheckInternet'));
   }
 
-  let started: EffectsStart | undefined;
   function starting(layer: Layer): EffectsStart {
     return (started ??= layer.startEffectsLayer({
       store,

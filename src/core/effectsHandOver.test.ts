@@ -89,7 +89,7 @@ describe('effects arriving after the start', () => {
     expect(Object.keys(JSON.parse(app.plain.snapshot()['persist:root'] ?? '{}'))).toEqual(['_persist']);
   });
 
-  it('starts the effects a short piece per idle task, and at once when the rider waits', async () => {
+  it('starts the effects a short piece per idle task, and does the rest at once when anything is sent meanwhile', async () => {
     // Every piece finds its time used up after one step.
     let clock = 0;
     vi.spyOn(performance, 'now').mockImplementation(() => (clock += 100));
@@ -99,27 +99,23 @@ describe('effects arriving after the start', () => {
     app.store.dispatch(reset('Auth'));
     app.idle[0]();
     await vi.waitFor(() => expect(app.idle).toHaveLength(2), { timeout: 10_000 });
-    app.idle[1]();
-    app.idle[2]();
-    expect(app.idle.length).toBeGreaterThan(3);
-    expect(app.urls()).toEqual([]);
-    // Sent while the effects start: it waits behind the held ones.
-    app.store.dispatch(GetVehicleTypeRequest.get());
-    let at = 3;
+    let at = 1;
     while (app.urls().length === 0) app.idle[at++]();
-    // The backlog goes over in slices too, still in dispatch order.
-    expect(app.urls().length).toBeLessThan(11);
+    // Every effect listened before the first held action went over; the backlog goes in slices.
+    expect(at).toBeGreaterThan(3);
+    expect(app.urls().length).toBeLessThan(10);
     const wards = () => app.fake.calls.filter((c) => c.options.url === WARD).map((c) => (c.options.param as { countryCode: string }).countryCode);
     expect(wards()).toEqual(Array.from({ length: app.urls().length }, (_, i) => `W${i}`));
 
-    // The rider signs in part way: everything left reaches the effects before his request.
-    app.store.dispatch(LoginRequest.get({ userName: '+84912345678', password: 'pw', appType: 'Delivery' }));
-    await app.startEffects();
-    expect(app.urls()).toEqual([...Array<string>(10).fill(WARD), VEHICLES, 'rest/retailer/auth.html']);
+    // Sent part way (a screen the rider opened, say): everything held goes first, then it, at once.
+    app.store.dispatch(GetVehicleTypeRequest.get());
+    await settle();
+    expect(app.urls()).toEqual([...Array<string>(10).fill(WARD), VEHICLES]);
     expect(wards()).toEqual(Array.from({ length: 10 }, (_, i) => `W${i}`));
     // The idle pieces left over find nothing more to do.
     runIdle(app.idle, at);
-    expect(app.urls()).toHaveLength(12);
+    app.store.dispatch(LoginRequest.get({ userName: '+84912345678', password: 'pw', appType: 'Delivery' }));
+    expect(app.urls()).toEqual([...Array<string>(10).fill(WARD), VEHICLES, 'rest/retailer/auth.html']);
   });
 
   it('fetches the effects at once for an action that cannot wait, and answers it', async () => {

@@ -39,8 +39,8 @@ const HELD_PER_STEP = 1;
 /**
  * Starts the root effect on a running store. Every action reached the reducers when it was
  * dispatched; the held ones then reach the effects in dispatch order, each once, and the state the
- * effects see is the state at hand-over. The effects listen in their order before any held action
- * is handed over, so cutting the start into steps changes nothing they see.
+ * effects see with each is the state at its hand-over. Every effect listens, in its order, before
+ * the first held action is handed over, so the steps change neither order nor answers.
  */
 export function startEffectsLayer(host: LayerHost): EffectsStart {
   let toEffects: (action: Action) => void = () => undefined;

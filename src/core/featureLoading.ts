@@ -93,9 +93,14 @@ export function createHold<T>() {
   let receiver: ((item: T) => void) | null = null;
   let handing = false;
   return {
-    put(item: T): void {
-      if (held && !handing) held.push(item);
-      else receiver!(item);
+    /** True when the item is held, false when it went straight to the receiver. */
+    put(item: T): boolean {
+      if (held && !handing) {
+        held.push(item);
+        return true;
+      }
+      receiver!(item);
+      return false;
     },
     /**
      * Hands over at most `limit` held items and keeps the rest, with whatever is sent until the

@@ -12,7 +12,7 @@ describe('holding items for a receiver that comes later', () => {
 
     expect(hold.release(to, 2)).toBe(false);
     expect(got).toEqual(['a', 'b']);
-    hold.put('later');
+    expect(hold.put('later')).toBe(true);
     expect(hold.withdraw('d')).toBe(true);
     expect(hold.withdraw('a')).toBe(false);
     expect(hold.released).toBe(false);
@@ -22,7 +22,7 @@ describe('holding items for a receiver that comes later', () => {
     expect(hold.release(to, 2)).toBe(true);
     expect(got).toEqual(['a', 'b', 'c', 'e', 'later']);
     expect(hold.released).toBe(true);
-    hold.put('live');
+    expect(hold.put('live')).toBe(false);
     expect(got.at(-1)).toBe('live');
     // A late release hands nothing twice.
     expect(hold.release(to)).toBe(true);

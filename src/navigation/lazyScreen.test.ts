@@ -1,9 +1,9 @@
 // Preloading while idle: a screen's large parts are fetched alone first, so their modules run in a
 // task apart from the screen's own.
 import type { ComponentType } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { idleLayer } from '../platform/idle';
-import { lazyScreen, preloadScreens, screenPart } from './lazyScreen';
+import { isLazyScreen, lazyScreen, preloadScreens, screenPart } from './lazyScreen';
 
 function deferred<T>() {
   const asked: { resolve: (value: T) => void; reject: (error: unknown) => void }[] = [];
@@ -12,7 +12,10 @@ function deferred<T>() {
 }
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-afterEach(() => idleLayer.set(null));
+afterEach(() => {
+  idleLayer.set(null);
+  vi.restoreAllMocks();
+});
 
 describe('preloading a screen with parts', () => {
   it('fetches each part in an idle task of its own before the screen, and a failed part does not hold the screen back', async () => {
@@ -57,5 +60,49 @@ describe('preloading a screen with parts', () => {
     await settle();
     idle.shift()!();
     expect([library.asked.length, first.asked.length, second.asked.length]).toEqual([1, 1, 1]);
+    second.asked[0].resolve(() => null);
+    await settle();
+  });
+});
+
+describe('what the sign-in screen preloads', () => {
+  it('leaves the map, whose library runs in one long task, until the tabs are up', async () => {
+    const { routeScreens, mainTabs, preloadFrom } = await import('./routes');
+    const { AUTH_NAVIGATOR, MAIN_NAVIGATOR } = await import('./structure');
+    const idle: (() => void)[] = [];
+    idleLayer.set({ whenIdle: (task) => void idle.push(task) });
+    const fetched: string[] = [];
+    const fake = (name: string, item: { load(): Promise<unknown>; loaded(): unknown }) => {
+      let done = false;
+      vi.spyOn(item, 'loaded').mockImplementation(() => (done ? () => null : undefined));
+      vi.spyOn(item, 'load').mockImplementation(() => {
+        fetched.push(name);
+        done = true;
+        return Promise.resolve(() => null);
+      });
+    };
+    for (const [name, source] of Object.entries({ ...routeScreens, mainTabs })) {
+      if (!isLazyScreen(source)) continue;
+      fake(name, source);
+      source.parts?.forEach((part, at) => fake(`${name} part ${at}`, part));
+    }
+    const drain = async () => {
+      while (idle.length > 0) {
+        idle.shift()!();
+        await settle();
+      }
+    };
+    preloadFrom(AUTH_NAVIGATOR);
+    await drain();
+    expect(fetched).toEqual(expect.arrayContaining(['SelectTenant', 'mainTabs', 'Home', 'History', 'Notification', 'More']));
+    expect(fetched.filter((name) => name.startsWith('Map'))).toEqual([]);
+
+    preloadFrom(MAIN_NAVIGATOR);
+    await drain();
+    const map = fetched.filter((name) => name.startsWith('Map'));
+    // The library once, alone and first, then each screen that draws it.
+    expect(map[0]).toMatch(/part/);
+    expect(map).toEqual(expect.arrayContaining(['Map', 'MapDirection']));
+    expect(map.filter((name) => name.includes('part'))).toHaveLength(1);
   });
 });

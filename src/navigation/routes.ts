@@ -82,7 +82,7 @@ function screensOf(def: NavigatorDef): ScreenSource[] {
 /**
  * Queues, for idle fetching, the screens a rider can reach next from a navigator just drawn: a
  * stack's own screens, every screen of the tabs, and from the sign-in stack the first screen of
- * each tab. The root stack queues nothing: the intro is only ever needed once.
+ * each tab but the map's. The root stack queues nothing: the intro is only ever needed once.
  */
 export function preloadFrom(def: NavigatorDef): void {
   if (def === ROOT_NAVIGATOR) return;
@@ -94,7 +94,9 @@ export function preloadFrom(def: NavigatorDef): void {
   const main = childNavigator(ROOT_NAVIGATOR, 'MainPages');
   if (def === childNavigator(ROOT_NAVIGATOR, 'Auth') && main) {
     preloadScreens([mainTabs]);
-    preloadScreens(main.children.map((tab) => (tab.navigator ? screenFor(tab.navigator.children[0].name) : screenFor(tab.name))));
+    const firstScreens = main.children.map((tab) => (tab.navigator ? screenFor(tab.navigator.children[0].name) : screenFor(tab.name)));
+    // The map library alone runs in one long task: it waits until the tabs are up, not the sign-in form.
+    preloadScreens(firstScreens.filter((source) => !isLazyScreen(source) || !source.parts?.includes(mapPart)));
   }
 }
 
