@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { stylesOnFirstUse } from '../core/utils/styles';
 import { useSelector } from 'react-redux';
 import type { Action } from '../core/action';
 import { tabPictures } from '../assets/images/icons';
@@ -106,7 +107,7 @@ export function TabBar({ tabs, index, dispatch }: { tabs: NavRoute[]; index: num
   );
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnFirstUse({
   fill: { flex: 1 },
   hidden: { display: 'none' },
   swipeArea: { overflow: 'hidden' },

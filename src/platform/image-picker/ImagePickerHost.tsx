@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { stylesOnFirstUse } from '../styles';
 import { addBackHandler } from '../back-key';
 import { imagePickerLayer, type ImagePickerRequest } from './index';
 
@@ -43,7 +44,7 @@ export function ImagePickerHost() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnFirstUse({
   dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
   box: { width: '80%', backgroundColor: '#FFF', borderRadius: 4, paddingVertical: 16 },
   title: { fontSize: 18, fontWeight: '600', color: '#212121', paddingHorizontal: 20, marginBottom: 8 },

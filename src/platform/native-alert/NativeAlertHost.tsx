@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { stylesOnFirstUse } from '../styles';
 import { addBackHandler } from '../back-key';
 import { followFocus, returnFocus } from '../focus';
 import { nativeAlertLayer, type AlertQueue, type AlertRequest } from './index';
@@ -65,7 +66,7 @@ function useDialogFocus(shownId: number | undefined, box: { current: View | null
   }, [shownId, box]);
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnFirstUse({
   dim: {
     position: 'absolute',
     top: 0,

@@ -1,7 +1,8 @@
 // Pull-to-refresh. A browser has no refresh gesture on a scrolling list, so this one follows a
 // finger (touch) or a held mouse button pulling the list down while it is scrolled to its top.
 import { useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
+import { stylesOnFirstUse } from '../styles';
 
 /** How far the list must be pulled before letting go refreshes it. */
 export const PULL_DISTANCE = 64;
@@ -72,6 +73,6 @@ export function usePullToRefresh(refreshing: boolean, onRefresh: () => void, col
   return { containerProps, scrollProps, indicator };
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnFirstUse({
   indicator: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
 });

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { Modal, Pressable, StatusBar, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { Modal, Pressable, StatusBar, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { stylesOnFirstUse } from '../../core/utils/styles';
 import { addBackHandler } from '../../platform/back-key';
 import { Control } from './Control';
 import { useFocusReturn } from './useFocusReturn';
@@ -64,7 +65,7 @@ export function Alert(props: AlertProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnFirstUse({
   layer: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
   box: { width: 270, borderRadius: 10, backgroundColor: '#fff', alignItems: 'center', paddingTop: 15 },
   title: {

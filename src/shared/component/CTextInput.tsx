@@ -1,17 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
-import {
-  Image,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableWithoutFeedback,
-  View,
-  type ImageSourcePropType,
-  type KeyboardTypeOptions,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Image, Text, TextInput, TouchableWithoutFeedback, View, type ImageSourcePropType, type KeyboardTypeOptions, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { stylesOnFirstUse } from '../../core/utils/styles';
 import { useTranslation } from '../../i18n/react';
 import { Control } from './Control';
 import { convertNumber, formatCurrency } from '../../core/utils/country';
@@ -179,7 +168,7 @@ export function CTextInput(props: CTextInputProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnFirstUse({
   row: {
     height: 40,
     paddingHorizontal: 11,

@@ -4,7 +4,8 @@
  *   onCheck(next: boolean) gets the negation of `checked` on a tap of the box; the caller passes the new `checked`
  *   style (outer row), iconStyle (merged last over the box)
  */
-import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { stylesOnFirstUse } from '../../core/utils/styles';
 import { kitIcons } from '../../assets/images/icons';
 import { Control } from './Control';
 
@@ -45,7 +46,7 @@ export function CheckBox({ checked = false, disabled = false, text, onCheck, sty
   );
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnFirstUse({
   row: { flexDirection: 'row', alignItems: 'center' },
   box: {
     width: 24,

@@ -4,7 +4,8 @@
  *   onChange(secondsLeft) each second, onFinish() at 0, onPress(), digitStyle, digitTxtStyle, size (15)
  */
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { stylesOnFirstUse } from '../../core/utils/styles';
 
 type Unit = 'D' | 'H' | 'M' | 'S';
 
@@ -85,7 +86,7 @@ export function CountDown({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnFirstUse({
   row: { flexDirection: 'row', alignItems: 'center' },
   unit: { alignItems: 'center', marginHorizontal: 2 },
   box: { paddingHorizontal: 4, paddingVertical: 2, borderRadius: 4, backgroundColor: '#FAB913' },

@@ -6,6 +6,7 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { stylesOnFirstUse } from '../../core/utils/styles';
 import { Control } from './Control';
 import { useFocusReturn } from './useFocusReturn';
 import { addBackHandler } from '../../platform/back-key';
@@ -86,7 +87,7 @@ export function DateTimePicker({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnFirstUse({
   dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
   box: { width: '85%', backgroundColor: '#FFFFFF', borderRadius: 10, padding: 16 },
   title: { fontFamily: 'Cabin-SemiBold', fontSize: 17, color: '#1F2D3D', marginBottom: 12, textAlign: 'center' },

@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { stylesOnFirstUse } from '../../core/utils/styles';
 import { useTranslation } from '../../i18n/react';
 import { CImage } from './CImage';
 import { FONT } from './kit';
@@ -15,7 +16,7 @@ export function EmptyListView({ style, testID = 'empty-list' }: { style?: StyleP
   );
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnFirstUse({
   box: { alignItems: 'center', justifyContent: 'center', padding: 16 },
   icon: { width: 60, height: 60 },
   text: { fontFamily: FONT.REGULAR, fontSize: 15, color: '#43484B', marginTop: 8, textAlign: 'center' },

@@ -5,7 +5,8 @@
  * The selected code starts as the empty text, so a chip whose code is "" starts selected.
  */
 import { useState } from 'react';
-import { FlatList, StyleSheet, Text } from 'react-native';
+import { FlatList, Text } from 'react-native';
+import { stylesOnFirstUse } from '../../core/utils/styles';
 import { useTranslation } from '../../i18n/react';
 import { Control } from './Control';
 import { ratioW } from './kit';
@@ -55,7 +56,7 @@ export function FilterTabBar({ data, callBackChooseItem }: FilterTabBarProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnFirstUse({
   list: { backgroundColor: '#FFFFFF' },
   content: { paddingHorizontal: 10 },
   chip: {

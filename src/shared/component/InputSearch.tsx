@@ -6,7 +6,8 @@
  *   onChangeText(text) on every change, and once more with the current text on submit
  */
 import { useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, TextInput, type KeyboardTypeOptions, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, Pressable, TextInput, type KeyboardTypeOptions, type StyleProp, type ViewStyle } from 'react-native';
+import { stylesOnFirstUse } from '../../core/utils/styles';
 import { kitIcons } from '../../assets/images/icons';
 import { useTranslation } from '../../i18n/react';
 import { DEVICE_HEIGHT, DEVICE_WIDTH, ratioH, ratioW } from '../../core/utils/layout';
@@ -76,7 +77,7 @@ export function InputSearch({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnFirstUse({
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
+import { stylesOnFirstUse } from '../../core/utils/styles';
 import { lostConnect } from '../../assets/images/icons';
 import { useTranslation } from '../../i18n/react';
 import { CImage } from './CImage';
@@ -24,7 +25,7 @@ export function NoConnectionView({ onPressReload }: NoConnectionViewProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnFirstUse({
   container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   picture: { width: 62, height: 50 },
   title: { fontFamily: FONT.SEMIBOLD, fontSize: 19 * ratioW, color: '#1F2D3D', lineHeight: 27, textAlign: 'center' },

@@ -6,6 +6,7 @@
  */
 import { useEffect, useRef } from 'react';
 import { Modal, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { stylesOnFirstUse } from '../../core/utils/styles';
 import { useTranslation } from '../../i18n/react';
 import { Control } from './Control';
 import { useFocusReturn } from './useFocusReturn';
@@ -67,7 +68,7 @@ export function Option({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnFirstUse({
   dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
   sheet: {
     position: 'absolute',

@@ -8,6 +8,7 @@
  */
 import { useRef, useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { stylesOnFirstUse } from '../../core/utils/styles';
 import { kitIcons } from '../../assets/images/icons';
 import { DEVICE_WIDTH } from '../../core/utils/layout';
 import { useTranslation } from '../../i18n/react';
@@ -106,7 +107,7 @@ export function PickAvatar({ data = [], onPressAdd, remove, removeLink, onChange
   );
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnFirstUse({
   list: { marginBottom: 10 },
   label: { width: '100%', color: '#1F2D3D', fontFamily: 'Cabin', fontSize: 13, marginTop: 15, marginBottom: 5 },
   pictureBox: { width: '100%', height: DEVICE_WIDTH / 2, borderRadius: 9, borderWidth: 1, borderColor: '#E4E6EA', overflow: 'hidden' },

@@ -1,4 +1,5 @@
-import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Text, View } from 'react-native';
+import { stylesOnFirstUse } from '../../core/utils/styles';
 import { getStore } from '../../core/storeRef';
 import { DEFAULT_TENANT_COLOR } from '../../core/theme';
 import { DEVICE_WIDTH } from '../../core/utils/layout';
@@ -103,7 +104,7 @@ export function PickImage({ data = [], onPressAdd, remove, removeLink, addLabel,
   );
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnFirstUse({
   grid: { marginBottom: 10 },
   cell: { padding: 5, alignItems: 'flex-end' },
   tile: { width: SIDE, height: SIDE, borderRadius: 9, borderWidth: 1, borderColor: '#E4E6EA', overflow: 'hidden' },

@@ -8,6 +8,7 @@
  */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { stylesOnFirstUse } from '../../core/utils/styles';
 
 export interface ProgressBarProps {
   progress: number;
@@ -95,7 +96,7 @@ export function ProgressBar({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnFirstUse({
   outer: { flexDirection: 'row' },
   row: { flex: 1 },
   frame: { flex: 1, overflow: 'hidden' },

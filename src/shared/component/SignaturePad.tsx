@@ -9,7 +9,8 @@
  * A tap outside the box and the back key do nothing; the caller hides the pad.
  */
 import { useEffect, useRef } from 'react';
-import { Image, Modal, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Image, Modal, StatusBar, Text, View } from 'react-native';
+import { stylesOnFirstUse } from '../../core/utils/styles';
 import { kitIcons } from '../../assets/images/icons';
 import { useTranslation, type TFunction } from '../../i18n/react';
 import { addBackHandler } from '../../platform/back-key';
@@ -74,7 +75,7 @@ export function SignaturePad({ isVisible, title, onPressClose, onSubmit, t: give
   );
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnFirstUse({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
   box: { width: BOX_WIDTH, backgroundColor: '#FFFFFF', borderRadius: 10, overflow: 'hidden', paddingBottom: 16 },
   header: {

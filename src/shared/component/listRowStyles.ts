@@ -1,8 +1,9 @@
 import { StyleSheet } from 'react-native';
+import { stylesOnFirstUse } from '../../core/utils/styles';
 import { DEFAULT_FONT } from '../../core/theme';
 
 // The plain white list of the picker and setting screens: one look for every row.
-export const listRowStyles = StyleSheet.create({
+export const listRowStyles = stylesOnFirstUse({
   screen: { flex: 1, backgroundColor: '#fff' },
   row: {
     height: 50,

@@ -8,7 +8,8 @@
  * The camera stream is stopped as soon as the shot is taken or the modal closes.
  */
 import { useEffect, useRef, useState } from 'react';
-import { Image, Modal, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Image, Modal, StatusBar, Text, View } from 'react-native';
+import { stylesOnFirstUse } from '../../../core/utils/styles';
 import { useTranslation } from '../../../i18n/react';
 import { addBackHandler } from '../../../platform/back-key';
 import { DEVICE_HEIGHT, DEVICE_WIDTH } from '../../../core/utils/layout';
@@ -111,7 +112,7 @@ export function CameraModal({ isVisible, typeCamera, getImage, onClose }: Camera
   );
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnFirstUse({
   backdrop: { width: DEVICE_WIDTH, height: DEVICE_HEIGHT, backgroundColor: 'rgba(0,0,0,0.15)' },
   content: { flex: 1, backgroundColor: '#FFFFFF' },
   fill: { flex: 1 },

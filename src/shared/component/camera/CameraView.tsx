@@ -8,6 +8,7 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { Image, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { stylesOnFirstUse } from '../../../core/utils/styles';
 import { kitIcons } from '../../../assets/images/icons';
 import { useTranslation } from '../../../i18n/react';
 import { CameraError, CameraPreview, openCamera, type CameraFailure, type CameraSession } from '../../../platform/camera';
@@ -160,7 +161,7 @@ function GuideFrame({ kind }: { kind: TypeCameraValue }) {
 const TOUCH = 48 * ratioW;
 const ICON = 32 * ratioW;
 
-const styles = StyleSheet.create({
+const styles = stylesOnFirstUse({
   fill: { flex: 1, backgroundColor: '#000' },
   live: { flex: 1, backgroundColor: '#000', overflow: 'hidden' },
   preview: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },

@@ -1,4 +1,5 @@
-import { StatusBar, StyleSheet, Text, View } from 'react-native';
+import { StatusBar, Text, View } from 'react-native';
+import { stylesOnFirstUse } from '../../../core/utils/styles';
 import { useTranslation } from '../../../i18n/react';
 import { Control } from '../Control';
 import { ratioW } from '../kit';
@@ -43,7 +44,7 @@ export function Header({ title = '', showBackButton = false, icon = '', onPressB
   );
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnFirstUse({
   area: { backgroundColor: '#fff' },
   slotButton: { width: HEADER_SLOT, alignItems: 'center', justifyContent: 'center' },
   title: { paddingTop: 5, fontFamily: 'Cabin', fontWeight: 'bold', fontSize: 17 * ratioW, color: '#1F2D3D', textAlign: 'center' },

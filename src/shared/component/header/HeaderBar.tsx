@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { stylesOnFirstUse } from '../../../core/utils/styles';
 
 export const HEADER_SLOT = 44;
 
@@ -14,7 +15,7 @@ export function HeaderBar({ left, center, right, style }: { left?: ReactNode; ce
   );
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnFirstUse({
   bar: { flexDirection: 'row', alignItems: 'center', minHeight: 44, backgroundColor: 'transparent' },
   side: { minWidth: HEADER_SLOT, flexDirection: 'row', alignItems: 'center' },
   right: { justifyContent: 'flex-end' },

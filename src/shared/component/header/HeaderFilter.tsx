@@ -1,4 +1,5 @@
-import { StatusBar, StyleSheet, Switch, Text, View } from 'react-native';
+import { StatusBar, Switch, Text, View } from 'react-native';
+import { stylesOnFirstUse } from '../../../core/utils/styles';
 import { useTranslation } from '../../../i18n/react';
 import { FONT, ratioW } from '../kit';
 import { ifIphoneX } from './device';
@@ -42,7 +43,7 @@ export function HeaderFilter({ title = 'title', textButton = 'filter', notify, o
   );
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnFirstUse({
   bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 44, paddingBottom: 15 },
   title: { marginLeft: 6 },
   text: { fontFamily: FONT.SEMIBOLD, fontSize: 15 * ratioW, color: '#fff' },

@@ -3,7 +3,8 @@
  *   showBackButton, onPressBack; placeholder, editable (of the search field); onChange(text) on every change
  *   iconRightOne + onPressFilter, iconRightTwo + onPressMore: picture buttons, left out when the picture is null
  */
-import { Image, Platform, StatusBar, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { Image, Platform, StatusBar, type ImageSourcePropType } from 'react-native';
+import { stylesOnFirstUse } from '../../../core/utils/styles';
 import { useTranslation } from '../../../i18n/react';
 import { Control } from '../Control';
 import { ratioW } from '../kit';
@@ -87,7 +88,7 @@ export function HeaderProduct({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnFirstUse({
   bar: { paddingBottom: Platform.OS === 'ios' ? 15 : 10 },
   slot: { width: HEADER_SLOT, alignItems: 'center', justifyContent: 'center' },
   picture: { width: 24, height: 24 },

@@ -1,4 +1,5 @@
-import { Pressable, StatusBar, StyleSheet, Text } from 'react-native';
+import { Pressable, StatusBar, Text } from 'react-native';
+import { stylesOnFirstUse } from '../../../core/utils/styles';
 import { useTranslation } from '../../../i18n/react';
 import { Control } from '../Control';
 import { ratioW } from '../kit';
@@ -43,7 +44,7 @@ function SideButton({ testID, text, style, onPress }: { testID: string; text: st
   );
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnFirstUse({
   left: { paddingBottom: 10, paddingRight: 10 },
   right: { paddingBottom: 10, paddingLeft: 10 },
   side: { color: '#fff', fontSize: 15 * ratioW },

@@ -1,4 +1,5 @@
-import { Image, StatusBar, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, StatusBar, Text, View, type ImageSourcePropType } from 'react-native';
+import { stylesOnFirstUse } from '../../../core/utils/styles';
 import { useTranslation } from '../../../i18n/react';
 import { Control } from '../Control';
 import { FONT, ratioW } from '../kit';
@@ -91,7 +92,7 @@ export function HomeHeader({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnFirstUse({
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 10, backgroundColor: 'transparent' },
   bar: { paddingBottom: 15 },
   slotButton: { width: HEADER_SLOT, alignItems: 'center', justifyContent: 'center' },
