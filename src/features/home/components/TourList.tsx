@@ -1,7 +1,7 @@
-import { useCallback, type ReactElement } from 'react';
-import { FlatList, StyleSheet, type FlatListProps } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useRef, type ReactElement, type Ref } from 'react';
+import { FlatList, ScrollView, StyleSheet, type FlatListProps, type ScrollViewProps } from 'react-native';
 import type { DropPointRecord, TourRecord } from '../types';
-import { TourListCell } from './TourListCell';
+import { TourListCell, watchLayout } from './TourListCell';
 
 /**
  * The tour lists of Home and History draw one list entry per card and per drop point, not one per
@@ -60,15 +60,78 @@ export const TOUR_LIST_WINDOW = Object.freeze({
   windowSize: 5,
 });
 
-type Passed = Omit<FlatListProps<TourListEntry>, 'data' | 'renderItem' | 'keyExtractor'>;
+type ScrollNode = HTMLElement & { getInnerViewNode?: () => HTMLElement | null };
+
+function assign<T>(ref: Ref<T> | undefined, value: T | null) {
+  if (typeof ref === 'function') ref(value);
+  else if (ref) (ref as { current: T | null }).current = value;
+}
+
+/**
+ * The list's scroll view. The list follows the height of its content; the stock scroll view
+ * measures it in a timer after each change, reading the content's place through every ancestor
+ * while new rows are already waiting to be laid out, which forces a layout of its own each time.
+ * Here the size is read when the browser reports it, as for the cells.
+ */
+function MeasuredScrollView({ onContentSizeChange, stickyHeaderIndices, ref, ...props }: ScrollViewProps & { ref?: Ref<ScrollNode> }) {
+  const scrollNode = useRef<ScrollNode | null>(null);
+  const setRef = useCallback(
+    (node: ScrollNode | null) => {
+      scrollNode.current = node;
+      assign(ref, node);
+    },
+    [ref],
+  );
+  useLayoutEffect(() => {
+    const content = scrollNode.current?.getInnerViewNode?.();
+    if (!content || !onContentSizeChange) return undefined;
+    return watchLayout(content, (event) => onContentSizeChange(event.nativeEvent.layout.width, event.nativeEvent.layout.height));
+  }, [onContentSizeChange]);
+  // The list always hands an array, even empty; with one, the scroll view copies every cell's
+  // element on each of the list's steps to look for sticky headers, of which these lists have none.
+  const sticky = stickyHeaderIndices?.length ? stickyHeaderIndices : undefined;
+  return <ScrollView {...props} stickyHeaderIndices={sticky} ref={setRef as never} />;
+}
+
+const renderScroll = (props: ScrollViewProps) => <MeasuredScrollView {...props} />;
+
+// A refresh control or another scroll view would need the stock one.
+type Passed = Omit<FlatListProps<TourListEntry>, 'data' | 'renderItem' | 'keyExtractor' | 'renderScrollComponent' | 'onRefresh' | 'refreshing' | 'refreshControl'>;
 
 export interface TourListProps extends Passed {
   entries: TourListEntry[];
   renderEntry: (entry: TourListEntry) => ReactElement | null;
 }
 
-export function TourList({ entries, renderEntry, style, ...passed }: TourListProps) {
+/**
+ * `call`, run in a task of its own after the current one, once however often it was asked in it.
+ * The list reaches its end inside a scroll event, i.e. in the middle of drawing a frame; the next
+ * page's request and the redraw it causes wait until the frame is done.
+ */
+export function useAfterFrame<A extends unknown[]>(call: ((...args: A) => void) | null | undefined): ((...args: A) => void) | undefined {
+  const latest = useRef(call);
+  latest.current = call;
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+      timer.current = null;
+    },
+    [],
+  );
+  const deferred = useCallback((...args: A) => {
+    if (timer.current !== null) return;
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      latest.current?.(...args);
+    }, 0);
+  }, []);
+  return call ? deferred : undefined;
+}
+
+export function TourList({ entries, renderEntry, style, onEndReached, ...passed }: TourListProps) {
   const renderItem = useCallback(({ item }: { item: TourListEntry }) => renderEntry(item), [renderEntry]);
+  const endReached = useAfterFrame(onEndReached);
   return (
     <FlatList
       {...TOUR_LIST_WINDOW}
@@ -78,6 +141,8 @@ export function TourList({ entries, renderEntry, style, ...passed }: TourListPro
       keyExtractor={keyOf}
       renderItem={renderItem}
       CellRendererComponent={TourListCell}
+      renderScrollComponent={renderScroll}
+      onEndReached={endReached}
     />
   );
 }

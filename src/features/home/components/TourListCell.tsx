@@ -62,18 +62,27 @@ function observerOf(): ResizeObserver | null {
   return observer;
 }
 
+/**
+ * Tells `handler` the node's place and size each time the browser reports it resized, as a
+ * view's `onLayout` would. Returns the call that stops it.
+ */
+export function watchLayout(node: Element, handler: Handler): () => void {
+  const watching = observerOf();
+  if (!watching) return () => {};
+  handlers.set(node, handler);
+  watching.observe(node);
+  return () => {
+    watching.unobserve(node);
+    handlers.delete(node);
+  };
+}
+
 function TourListCellView({ style, onFocusCapture, onLayout, children }: TourListCellProps) {
   const ref = useRef<View>(null);
   useLayoutEffect(() => {
     const node = ref.current as unknown as HTMLElement | null;
-    const watching = observerOf();
-    if (!node || !onLayout || !watching) return undefined;
-    handlers.set(node, onLayout);
-    watching.observe(node);
-    return () => {
-      watching.unobserve(node);
-      handlers.delete(node);
-    };
+    if (!node || !onLayout) return undefined;
+    return watchLayout(node, onLayout);
   }, [onLayout]);
   return (
     // The browser's View takes the capture handler the list uses to follow focus; the native types lack it.
@@ -83,9 +92,15 @@ function TourListCellView({ style, onFocusCapture, onLayout, children }: TourLis
   );
 }
 
+// Compared for every cell of the window at each of the list's steps: counted in place, no key lists made.
 function sameProps(a: Record<string, unknown>, b: Record<string, unknown>): boolean {
-  const keys = Object.keys(a);
-  return keys.length === Object.keys(b).length && keys.every((key) => Object.is(a[key], b[key]));
+  let count = 0;
+  for (const key in a) {
+    if (!Object.is(a[key], b[key]) || !Object.prototype.hasOwnProperty.call(b, key)) return false;
+    count += 1;
+  }
+  for (const key in b) if (Object.prototype.hasOwnProperty.call(b, key)) count -= 1;
+  return count === 0;
 }
 
 /** The same drawing: the same elements, or elements of one type and key with equal properties. */
