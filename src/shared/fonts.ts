@@ -1,8 +1,4 @@
 // Loads the Cabin faces once, whoever imports it first.
+// The faces are not asked for ahead of the first text: fetched beside the entry they held back the
+// first paint, and with font-display: swap the sign-in screen is drawn at once in a fallback.
 import './fonts.css';
-import { loadFontFaces } from '../platform/fonts';
-
-// The first screens' faces are asked for as the app loads: the sign-in screen is then laid out once,
-// in them, instead of in a fallback first and again when they arrive (the faces swap in). The sample
-// reaches the Latin, extended Latin and Vietnamese subsets, all of which the Vietnamese texts use.
-loadFontFaces(['Cabin-Regular', 'Cabin-Medium', 'Cabin-SemiBold', 'Cabin-Bold'], 'aăạ');
