@@ -2,6 +2,7 @@ import { Component, use, type ComponentType, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { idleLayer } from '../platform/idle';
 import { useTranslation } from '../i18n/react';
+import { loadOnce } from '../core/utils/loadOnce';
 import { stylesOnFirstUse } from '../core/utils/styles';
 
 /** A screen whose code is fetched the first time its route is drawn (or earlier, while idle). */
@@ -50,16 +51,8 @@ function retryFailedScreens(): void {
  * library, a feature's state) run in a task apart from the screen's own.
  */
 export function screenPart(loader: () => Promise<unknown>): Preload {
-  let done = false;
-  let pending: Promise<unknown> | undefined;
-  return {
-    loaded: () => done,
-    load: () =>
-      (pending ??= loader().then(
-        () => void (done = true),
-        () => void (pending = undefined),
-      )),
-  };
+  // Marked by `true`: a part's loader may well resolve to nothing.
+  return loadOnce(() => loader().then(() => true));
 }
 
 export function lazyScreen(loader: () => Promise<ComponentType<any>>, parts?: readonly Preload[]): LazyScreen {
