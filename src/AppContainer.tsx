@@ -1,15 +1,12 @@
-import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { Dispatch } from 'redux';
 import type { Action } from './core/action';
 import type { RootState } from './core/reducers';
 import type { RequestFn } from './core/services/types';
-import { createBackKeyHandler, needsLocationPrompt, networkStatusAction, recheckLocation } from './core/containerHandlers';
-import { registerNotificationTokenTrigger } from './core/push/trigger';
-import { installPush } from './features/notification/pushListeners';
-import { PushBanner } from './core/push/PushBanner';
-import { requestPermission } from './core/utils/permission';
+import { createBackKeyHandler, networkStatusAction } from './core/containerHandlers';
+import { createHeldSignal, registerNotificationTokenTrigger } from './core/push/trigger';
 import { translate } from './i18n';
 import { useTranslation } from './i18n/react';
 import { AppNavigator } from './navigation/AppNavigator';
@@ -18,9 +15,6 @@ import { addBackHandler, exitApp } from './platform/back-key';
 import { nativeAlertLayer } from './platform/native-alert';
 import { idleLayer } from './platform/idle';
 import { networkLayer } from './platform/network';
-import { pushLayer } from './platform/push';
-
-const askLocation = () => requestPermission('ACCESS_FINE_LOCATION');
 
 // The dialog hosts draw what their layers queued, also what was asked before they arrived, so
 // their code waits until the splash has handed over and the first screen is up.
@@ -32,6 +26,9 @@ function untilFetched<T>(load: () => Promise<T>, retryMs = 3000): Promise<T> {
   return load().catch(() => new Promise<T>((resolve) => setTimeout(() => resolve(untilFetched(load, retryMs)), retryMs)));
 }
 const AppOverlays = lazy(() => untilFetched(() => import('./AppOverlays')));
+// Push and the location check can wait for the first screen: no push arrives before the channel
+// is open, and the token trigger is listened to from the start.
+const AppLater = lazy(() => untilFetched(() => import('./AppLater')));
 
 /**
  * Stands in for the alert and the busy overlay until their code arrives: the last alert and the
@@ -83,20 +80,25 @@ function AfterFirstScreen({ children, now = false }: { children: ReactNode; now?
   return shown ? <Suspense fallback={null}>{children}</Suspense> : null;
 }
 
-/** Everything that lives as long as the app: back key, push, location check, network, overlays. */
+/**
+ * Everything that lives as long as the app: back key and network at once; push, the location check
+ * and the overlays once the first screen is up.
+ */
 // `request`: tests hand in a fake; without one the push token goes through the app's own client.
 export function AppContainer({ request }: { request?: RequestFn }) {
   const dispatch = useDispatch<Dispatch<Action>>();
   const store = useStore<RootState>();
   const { t } = useTranslation();
   const [isShowModal, setShowModal] = useState(false);
-  const push = pushLayer.get();
+  const [pushNow, setPushNow] = useState(false);
   const [overlays] = useState(overlayWaiter);
+  // Heard from mount: a registration asked before the push code arrived waits for it, and fetches it.
+  const [trigger] = useState(() => createHeldSignal(() => setPushNow(true)));
+  const locationAgain = useRef<() => Promise<boolean>>(null);
   // Before any passive effect of the same drawing, so it never covers an overlay already there.
   useLayoutEffect(() => overlays.wait(), [overlays]);
 
   useEffect(() => {
-    let live = true;
     const removers: (() => void)[] = [];
     removers.push(
       addBackHandler(
@@ -110,10 +112,8 @@ export function AppContainer({ request }: { request?: RequestFn }) {
         }),
       ),
     );
-    removers.push(installPush({ push, dispatch, request, trigger: registerNotificationTokenTrigger }));
-    void needsLocationPrompt({ request: askLocation }).then((show) => {
-      if (live && show) setShowModal(true);
-    });
+    const heard = registerNotificationTokenTrigger.subscribe(trigger.hear);
+    removers.push(() => heard.unsubscribe());
     removers.push(
       networkLayer.get().addListener((state) => {
         const action = networkStatusAction(state.type);
@@ -121,21 +121,26 @@ export function AppContainer({ request }: { request?: RequestFn }) {
       }),
     );
     return () => {
-      live = false;
       removers.forEach((remove) => remove());
     };
     // Installed once for the life of the app.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const showLocationPrompt = useCallback((again: () => Promise<boolean>) => {
+    locationAgain.current = again;
+    setShowModal(true);
+  }, []);
   const closeLocationModal = useCallback(() => {
-    void recheckLocation({ request: askLocation }).then((stillShown) => setShowModal(stillShown));
+    void locationAgain.current?.().then((stillShown) => setShowModal(stillShown));
   }, []);
 
   return (
     <View style={styles.fill}>
       <AppNavigator />
-      <PushBanner push={push} />
+      <AfterFirstScreen now={pushNow}>
+        <AppLater request={request} trigger={trigger} onLocationPrompt={showLocationPrompt} />
+      </AfterFirstScreen>
       {/* Also at once when the location prompt is due, which may be over the splash. */}
       <AfterFirstScreen now={isShowModal}>
         <AppOverlays location={{ isShow: isShowModal, content: t('notify:settingLocation'), closeModal: closeLocationModal }} onMounted={overlays.handOn} />
