@@ -62,22 +62,26 @@ function overlayWaiter() {
 
 const pastSplash = (state: RootState) => state.rootApp.nav.routes[state.rootApp.nav.index]?.routeName !== 'Splash';
 
-/** Draws its children once the first screen is up and the page idle, or at once when `now`. */
-function AfterFirstScreen({ children, now = false }: { children: ReactNode; now?: boolean }) {
-  const [idle, setShown] = useState(false);
-  const [needed, setNeeded] = useState(now);
-  if (now && !needed) setNeeded(true);
-  const shown = idle || needed;
+/** Draws `children(up)`: `up` turns true once the first screen is up and the page has been idle. */
+function AfterFirstScreen({ children }: { children: (up: boolean) => ReactNode }) {
+  const [up, setUp] = useState(false);
   const started = useSelector(pastSplash);
   useEffect(() => {
     if (!started) return undefined;
     let live = true;
-    idleLayer.get().whenIdle(() => live && setShown(true));
+    idleLayer.get().whenIdle(() => live && setUp(true));
     return () => {
       live = false;
     };
   }, [started]);
-  return shown ? <Suspense fallback={null}>{children}</Suspense> : null;
+  return children(up);
+}
+
+/** Draws its children once `up`, or at once when `now`; once drawn they stay. */
+function Later({ children, up, now = false }: { children: ReactNode; up: boolean; now?: boolean }) {
+  const [needed, setNeeded] = useState(now);
+  if (now && !needed) setNeeded(true);
+  return up || needed ? <Suspense fallback={null}>{children}</Suspense> : null;
 }
 
 /**
@@ -138,16 +142,22 @@ export function AppContainer({ request }: { request?: RequestFn }) {
   return (
     <View style={styles.fill}>
       <AppNavigator />
-      <AfterFirstScreen now={pushNow}>
-        <AppLater request={request} trigger={trigger} onLocationPrompt={showLocationPrompt} />
-      </AfterFirstScreen>
-      {/* Also at once when the location prompt is due, which may be over the splash. */}
-      <AfterFirstScreen now={isShowModal}>
-        <AppOverlays location={{ isShow: isShowModal, content: t('notify:settingLocation'), closeModal: closeLocationModal }} onMounted={overlays.handOn} />
-      </AfterFirstScreen>
       <AfterFirstScreen>
-        <NativeAlertHost />
-        <ImagePickerHost />
+        {(up) => (
+          <>
+            {/* At once when a registration is asked before the first screen is up. */}
+            <Later up={up} now={pushNow}>
+              <AppLater request={request} trigger={trigger} onLocationPrompt={showLocationPrompt} />
+            </Later>
+            <Later up={up} now={isShowModal}>
+              <AppOverlays location={{ isShow: isShowModal, content: t('notify:settingLocation'), closeModal: closeLocationModal }} onMounted={overlays.handOn} />
+            </Later>
+            <Later up={up}>
+              <NativeAlertHost />
+              <ImagePickerHost />
+            </Later>
+          </>
+        )}
       </AfterFirstScreen>
     </View>
   );
