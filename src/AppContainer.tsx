@@ -1,12 +1,13 @@
-import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { Dispatch } from 'redux';
 import type { Action } from './core/action';
 import type { RootState } from './core/reducers';
 import type { RequestFn } from './core/services/types';
-import { createBackKeyHandler, networkStatusAction } from './core/containerHandlers';
+import { createBackKeyHandler, needsLocationPrompt, networkStatusAction, recheckLocation } from './core/containerHandlers';
 import { createHeldSignal, registerNotificationTokenTrigger } from './core/push/trigger';
+import { requestPermission } from './core/utils/permission';
 import { translate } from './i18n';
 import { useTranslation } from './i18n/react';
 import { AppNavigator } from './navigation/AppNavigator';
@@ -15,6 +16,8 @@ import { addBackHandler, exitApp } from './platform/back-key';
 import { nativeAlertLayer } from './platform/native-alert';
 import { idleLayer } from './platform/idle';
 import { networkLayer } from './platform/network';
+
+const askLocation = () => requestPermission('ACCESS_FINE_LOCATION');
 
 // The dialog hosts draw what their layers queued, also what was asked before they arrived, so
 // their code waits until the splash has handed over and the first screen is up.
@@ -26,8 +29,8 @@ function untilFetched<T>(load: () => Promise<T>, retryMs = 3000): Promise<T> {
   return load().catch(() => new Promise<T>((resolve) => setTimeout(() => resolve(untilFetched(load, retryMs)), retryMs)));
 }
 const AppOverlays = lazy(() => untilFetched(() => import('./AppOverlays')));
-// Push and the location check can wait for the first screen: no push arrives before the channel
-// is open, and the token trigger is listened to from the start.
+// Push can wait for the first screen: no push arrives before its channel is open, and the token
+// trigger is heard from the start.
 const AppLater = lazy(() => untilFetched(() => import('./AppLater')));
 
 /**
@@ -85,7 +88,7 @@ function Later({ children, up, now = false }: { children: ReactNode; up: boolean
 }
 
 /**
- * Everything that lives as long as the app: back key and network at once; push, the location check
+ * Everything that lives as long as the app: back key, network and the location check at once; push
  * and the overlays once the first screen is up.
  */
 // `request`: tests hand in a fake; without one the push token goes through the app's own client.
@@ -98,11 +101,11 @@ export function AppContainer({ request }: { request?: RequestFn }) {
   const [overlays] = useState(overlayWaiter);
   // Heard from mount: a registration asked before the push code arrived waits for it, and fetches it.
   const [trigger] = useState(() => createHeldSignal(() => setPushNow(true)));
-  const locationAgain = useRef<() => Promise<boolean>>(null);
   // Before any passive effect of the same drawing, so it never covers an overlay already there.
   useLayoutEffect(() => overlays.wait(), [overlays]);
 
   useEffect(() => {
+    let live = true;
     const removers: (() => void)[] = [];
     removers.push(
       addBackHandler(
@@ -118,6 +121,10 @@ export function AppContainer({ request }: { request?: RequestFn }) {
     );
     const heard = registerNotificationTokenTrigger.subscribe(trigger.hear);
     removers.push(() => heard.unsubscribe());
+    // Not deferred: a position asked for meanwhile (Home's rows) could change the answer.
+    void needsLocationPrompt({ request: askLocation }).then((show) => {
+      if (live && show) setShowModal(true);
+    });
     removers.push(
       networkLayer.get().addListener((state) => {
         const action = networkStatusAction(state.type);
@@ -125,18 +132,15 @@ export function AppContainer({ request }: { request?: RequestFn }) {
       }),
     );
     return () => {
+      live = false;
       removers.forEach((remove) => remove());
     };
     // Installed once for the life of the app.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const showLocationPrompt = useCallback((again: () => Promise<boolean>) => {
-    locationAgain.current = again;
-    setShowModal(true);
-  }, []);
   const closeLocationModal = useCallback(() => {
-    void locationAgain.current?.().then((stillShown) => setShowModal(stillShown));
+    void recheckLocation({ request: askLocation }).then((stillShown) => setShowModal(stillShown));
   }, []);
 
   return (
@@ -147,8 +151,9 @@ export function AppContainer({ request }: { request?: RequestFn }) {
           <>
             {/* At once when a registration is asked before the first screen is up. */}
             <Later up={up} now={pushNow}>
-              <AppLater request={request} trigger={trigger} onLocationPrompt={showLocationPrompt} />
+              <AppLater request={request} trigger={trigger} />
             </Later>
+            {/* Also at once when the location prompt is due, which may be over the splash. */}
             <Later up={up} now={isShowModal}>
               <AppOverlays location={{ isShow: isShowModal, content: t('notify:settingLocation'), closeModal: closeLocationModal }} onMounted={overlays.handOn} />
             </Later>
