@@ -4,7 +4,7 @@ import { getEndpoint } from '../../../core/config/settings';
 import { getPostCode } from '../../../core/utils/country';
 import { useTranslation } from '../../../i18n/react';
 import { CInput, Control, PostCode, TextLink } from '../../../shared/component';
-import { pictureGround } from '../../../shared/component/CImage';
+import { Picture } from '../../../shared/component/CImage';
 import radioActive from '../../../assets/images/icons/radio-active.svg';
 import radioInactive from '../../../assets/images/icons/radio-inactive.svg';
 import { APP_TYPE } from '../constants';
@@ -134,8 +134,10 @@ export function SignInFormCustom({ listCountry, onSubmit, navigator, signedIn = 
           checked={agreeTerms}
           onPress={toggleConsent}
           aria-labelledby="login-consent-text"
-          style={[styles.radio, pictureGround(agreeTerms ? radioActive : radioInactive)]}
-        />
+          style={styles.radio}
+        >
+          <Picture source={agreeTerms ? radioActive : radioInactive} style={styles.radio} />
+        </Control>
         <Text nativeID="login-consent-text" style={styles.consentText}>
           {t('login:checkboxLabel')}{' '}
           <TextLink testID="login-terms-link" style={styles.link} onPress={() => openPage('terms')}>
