@@ -2,7 +2,6 @@ import { memo, useState, type ReactNode } from 'react';
 import {
   StyleSheet,
   TextInput,
-  View,
   type StyleProp,
   type TextInputProps,
   type ViewStyle,
@@ -13,6 +12,7 @@ import validIcon from '../../assets/images/icons/path.svg';
 import invalidIcon from '../../assets/images/icons/close.svg';
 import { useTranslation } from '../../i18n/react';
 import { Control } from './Control';
+import { Box } from './Box';
 import { Picture } from './CImage';
 
 export type CInputValidity = ((text: string) => boolean | null | undefined | void) | boolean;
@@ -105,7 +105,7 @@ function CInputView({
   }
 
   return (
-    <View style={[styles.row, style]}>
+    <Box style={[styles.row, style]}>
       <TextInput
         {...rest}
         testID={testID}
@@ -121,7 +121,7 @@ function CInputView({
       />
       {end}
       {children}
-    </View>
+    </Box>
   );
 }
 
