@@ -70,7 +70,11 @@ function preloadDictionary(): Plugin {
           `a=function(k){var n=document.createElement('link');n.rel='modulepreload';n.crossOrigin='';n.href=c[k];document.head.appendChild(n)},` +
           `l=null,s=null;try{l=localStorage.getItem('language');s=JSON.parse(localStorage.getItem('config')||'null')}catch(e){}` +
           `var f=h(l)?l:'${FIRST_LANGUAGE}';a(f);s=s&&typeof s==='object'?s.language:null;if(h(s)&&s!==f)a(s)})()`;
-        return [{ tag: 'script', children: script, injectTo: 'head' }];
+        // Ahead of the stylesheet: a script after a stylesheet still loading waits for it, and so would
+        // the language chunk's request.
+        const at = html.search(/<script type="module"|<link /);
+        if (at < 0) return [{ tag: 'script', children: script, injectTo: 'head' }];
+        return `${html.slice(0, at)}<script>${script}</script>\n    ${html.slice(at)}`;
       },
     },
   };
