@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import { share, tap, type Observable } from 'rxjs';
+import { share, tap, timer, type Observable } from 'rxjs';
 import type { Dispatch } from 'redux';
 import type { Action } from '../../../core/action';
 import { useDispatch, useStore } from 'react-redux';
@@ -78,16 +78,24 @@ function circleColor(status: unknown, active: boolean): string {
   return ORANGE;
 }
 
-// Rows mounted while a fix is on its way share it: a screen of new rows asks the device once and
-// stores the position once, rather than once per row. A row mounted after the fix arrived asks anew.
+// Rows mount in waves of a few while the rider scrolls; one answer serves every row mounted within
+// FIX_AGE_MS of the fix it holds: the position is asked and stored once, not once per wave. A refusal
+// is kept as long, so a browser that refuses is not asked again for each wave either.
+export const FIX_AGE_MS = 30_000;
 const sharedFixes = new WeakMap<Dispatch<Action>, Observable<unknown>>();
 
 function sharedFixFor(dispatch: Dispatch<Action>): Observable<unknown> {
   let fix = sharedFixes.get(dispatch);
   if (!fix) {
-    fix = getLocation().pipe(
-      tap((position) => dispatch(GetLocation.get({ ...position.coords }))),
-      share(),
+    let keepFor = FIX_AGE_MS;
+    fix = getLocation({ maximumAge: FIX_AGE_MS }).pipe(
+      tap((position) => {
+        // A fix the device already held is older than this moment: it serves only what is left of its age.
+        const age = Date.now() - position.timestamp;
+        keepFor = Number.isFinite(age) && age > 0 ? Math.max(0, FIX_AGE_MS - age) : FIX_AGE_MS;
+        dispatch(GetLocation.get({ ...position.coords }));
+      }),
+      share({ resetOnComplete: () => timer(keepFor), resetOnError: () => timer(FIX_AGE_MS) }),
     );
     sharedFixes.set(dispatch, fix);
   }
@@ -118,7 +126,7 @@ export function DropPointRow({
 }: DropPointRowProps) {
   const { t } = useTranslation();
   const dispatch = useDispatch<Dispatch<Action>>();
-  // Read when pressed: following every position fix (each row asks one) would redraw every row.
+  // Read when pressed: following every position fix would redraw every row.
   const store = useStore();
   useLocateOnMount(variant.locateOnMount);
 
