@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type ViewStyle } from 'react-native';
 import { share, tap, timer, type Observable } from 'rxjs';
 import type { Dispatch } from 'redux';
 import type { Action } from '../../../core/action';
@@ -14,6 +14,7 @@ import { FONT } from '../../../shared/component/kit';
 import { callPhone, hasDirections, openExternalMap } from '../launchers';
 import { STATUS_ORDER_DELIVERY, isCustomerCancelStatus, isDoneStatus, type DropPointRecord, type TourRecord } from '../types';
 import { compiledBy } from './compiledStyle';
+import { PlainBox, PlainText } from './PlainElements';
 import { TOOL_BLUE, TOOL_GREEN, TOOL_GREY, ToolButton } from './ToolButton';
 
 const ORANGE = '#F39200';
@@ -132,7 +133,7 @@ export function DropPointRow({
 
   const order = data?.packageDetail?.orderOutlet;
   const receiver = order?.informationMobile;
-  if (!order || !receiver) return <View testID={`drop-point-${textOf(data?.packageId)}`} />;
+  if (!order || !receiver) return <PlainBox testID={`drop-point-${textOf(data?.packageId)}`} />;
 
   const active = variant.alwaysActive || enable;
   const status = data.status;
@@ -154,41 +155,41 @@ export function DropPointRow({
         style={[styles.statusButton, groundOf(active ? ORANGE : TOOL_GREY)]}
         onPress={starting ? () => onUpdateDeliveryStatus?.(data) : openDetail}
       >
-        <Text style={styles.statusButtonText}>{t(starting ? 'home:statusStart' : 'home:statusEnd')}</Text>
+        <PlainText style={styles.statusButtonText}>{t(starting ? 'home:statusStart' : 'home:statusEnd')}</PlainText>
       </Pressable>
     );
   } else if (isDoneStatus(status)) {
-    statusElement = <Text style={[styles.badge, styles.doneBadge]}>{t('home:completed')}</Text>;
+    statusElement = <PlainText style={[styles.badge, styles.doneBadge]}>{t('home:completed')}</PlainText>;
   } else if (isCustomerCancelStatus(status)) {
-    statusElement = <Text style={[styles.badge, styles.cancelledBadge]}>{t('home:cancelled')}</Text>;
+    statusElement = <PlainText style={[styles.badge, styles.cancelledBadge]}>{t('home:cancelled')}</PlainText>;
   }
 
   return (
-    <View
+    <PlainBox
       testID={`drop-point-${textOf(data.packageId)}`}
       style={[styles.row, groundOf(active ? variant.ground : INACTIVE_GROUND), separateLine && styles.separator]}
     >
       <Pressable role="button" aria-disabled={!active} disabled={!active} style={styles.touchArea} onPress={openDetail}>
-        <View style={styles.numberColumn}>
-          <View style={[styles.circle, groundOf(circleColor(status, active))]}>
-            <Text style={styles.circleText}>{itemOrder}</Text>
-          </View>
-        </View>
-        <View style={styles.info}>
-          <Text style={styles.code}>{`${t('home:code')}: ${textOf(order.orderCode)}`}</Text>
-          <Text style={styles.text}>{textOf(receiver.receiverName)}</Text>
-          <Text style={styles.address}>{textOf(receiver.receiverAddress)}</Text>
-          <Text style={styles.text} numberOfLines={1} ellipsizeMode="tail">
+        <PlainBox style={styles.numberColumn}>
+          <PlainBox style={[styles.circle, groundOf(circleColor(status, active))]}>
+            <PlainText style={styles.circleText}>{itemOrder}</PlainText>
+          </PlainBox>
+        </PlainBox>
+        <PlainBox style={styles.info}>
+          <PlainText style={styles.code}>{`${t('home:code')}: ${textOf(order.orderCode)}`}</PlainText>
+          <PlainText style={styles.text}>{textOf(receiver.receiverName)}</PlainText>
+          <PlainText style={styles.address}>{textOf(receiver.receiverAddress)}</PlainText>
+          <PlainText style={styles.text} numberOfLines={1}>
             {textOf(order.note)}
-          </Text>
-          <Text style={styles.text}>{distanceText(data.distanceTravelled)}</Text>
-        </View>
+          </PlainText>
+          <PlainText style={styles.text}>{distanceText(data.distanceTravelled)}</PlainText>
+        </PlainBox>
       </Pressable>
-      <View style={styles.toolsColumn}>
-        <View style={styles.tools}>
+      <PlainBox style={styles.toolsColumn}>
+        <PlainBox style={styles.tools}>
           <ToolButton icon={gpsIcon} label={t('map:seenway')} color={TOOL_BLUE} filled={false} active={active} onPress={directions} />
           <ToolButton icon={callIcon} label={t('map:call')} color={TOOL_GREEN} filled={false} active={active} onPress={() => void callPhone(receiver.receiverPhone)} />
-        </View>
+        </PlainBox>
         {variant.externalMap ? (
           <Pressable
             role="button"
@@ -198,8 +199,8 @@ export function DropPointRow({
           />
         ) : null}
         {statusElement}
-      </View>
-    </View>
+      </PlainBox>
+    </PlainBox>
   );
 }
 
