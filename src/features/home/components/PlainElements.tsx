@@ -1,53 +1,18 @@
 import type { FocusEventHandler, ReactNode, Ref } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { base } from '../../../shared/component/Box';
 
 /**
  * Boxes and texts of the list rows that take no press, role, name or layout report. They draw the
  * element and classes the stock View and Text draw, without the hooks each stock one runs (layout,
  * responder, locale, refs): mounting those was most of what a row cost while the rider scrolls, and
- * a row has about twenty of them.
+ * a row has about twenty of them. Unlike the shared Box and Label, they take the list cell's ref and
+ * focus handler and a text's line clamp, and build the element directly: hundreds are mounted a
+ * minute, so the stock props pass (and the locale provider around each text) is left out too.
  */
 
-// Named and written as the stock components' own base styles, so that the same class names come out.
-const base = StyleSheet.create({
-  view$raw: {
-    alignContent: 'flex-start',
-    alignItems: 'stretch',
-    backgroundColor: 'transparent',
-    border: '0 solid black',
-    boxSizing: 'border-box',
-    display: 'flex',
-    flexBasis: 'auto',
-    flexDirection: 'column',
-    flexShrink: 0,
-    listStyle: 'none',
-    margin: 0,
-    minHeight: 0,
-    minWidth: 0,
-    padding: 0,
-    position: 'relative',
-    textDecoration: 'none',
-    zIndex: 0,
-  },
-  text$raw: {
-    backgroundColor: 'transparent',
-    border: '0 solid black',
-    boxSizing: 'border-box',
-    color: 'black',
-    display: 'inline',
-    flexShrink: 0,
-    font: '14px System',
-    listStyle: 'none',
-    margin: 0,
-    minHeight: 0,
-    minWidth: 0,
-    padding: 0,
-    position: 'relative',
-    textAlign: 'start',
-    textDecoration: 'none',
-    whiteSpace: 'pre-wrap',
-    wordWrap: 'break-word',
-  },
+// The stock Text's own line clamps, as it writes them.
+const clamp = StyleSheet.create({
   textOneLine: {
     maxWidth: '100%',
     overflow: 'hidden',
@@ -62,7 +27,7 @@ const base = StyleSheet.create({
     textOverflow: 'ellipsis',
     WebkitBoxOrient: 'vertical',
   },
-} as never) as Record<'view$raw' | 'text$raw' | 'textOneLine' | 'textMultiLine', object>;
+} as never) as Record<'textOneLine' | 'textMultiLine', object>;
 
 type Resolved = [string | undefined, Record<string, string | number> | undefined];
 const resolve = (StyleSheet as unknown as { resolve: (style: unknown) => Resolved }).resolve;
@@ -90,8 +55,8 @@ export function PlainText({ style, numberOfLines, children }: { style?: StylePro
   const [className, inline] = resolve([
     many && { WebkitLineClamp: numberOfLines },
     base.text$raw,
-    numberOfLines === 1 && base.textOneLine,
-    many && base.textMultiLine,
+    numberOfLines === 1 && clamp.textOneLine,
+    many && clamp.textMultiLine,
     style,
   ]);
   return (
