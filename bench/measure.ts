@@ -46,6 +46,7 @@ const WATCH_START = `
     if (box.width === 0 || box.height === 0 || getComputedStyle(field).visibility === 'hidden') return;
     bench.ready = performance.now();
     if (observer) observer.disconnect();
+    window.__benchReady();
   };
   // Styles arrive through rule insertion, which no observer sees; each frame looks again.
   observer = new MutationObserver(check);
@@ -65,9 +66,14 @@ export async function measureStart(browser: Browser, url: string, options: Start
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuThrottle ?? 4 });
+    // Told by a binding rather than polled: Playwright's polling evaluates its own large script in
+    // the page, tens of milliseconds at 4x, which would land inside a slower start and not a faster one.
+    let ready!: () => void;
+    const started = new Promise<void>((resolve) => (ready = resolve));
+    await page.exposeBinding('__benchReady', () => ready());
     await page.addInitScript(WATCH_START.replace('__ARGS__', JSON.stringify({ selector: READY_SELECTOR, storage: options.storage ?? {} })));
-    await page.goto(url);
-    await page.waitForFunction(() => (window as any).__bench.ready >= 0, undefined, { timeout: 60_000 });
+    await page.goto(url, { waitUntil: 'commit' });
+    await timeout(started, 60_000, `${url}: the field was not usable within 60 s`);
     const seen = await page.evaluate(() => {
       const bench = (window as any).__bench as { longTasks: { start: number; duration: number }[]; ready: number };
       const assets = performance
@@ -83,6 +89,12 @@ export async function measureStart(browser: Browser, url: string, options: Start
   } finally {
     await context.close();
   }
+}
+
+function timeout<T>(promise: Promise<T>, ms: number, message: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => (timer = setTimeout(() => reject(new Error(message)), ms)));
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
 }
 
 /** JS heap in use right after a forced garbage collection. */

@@ -38,4 +38,35 @@ describe('Picture', () => {
     render(<View testID="box" style={[{ width: 30, height: 30 }, pictureGround('data:image/svg+xml,%3cradio%3e')]} />);
     expect(ground('box')).toBe('url("data:image/svg+xml,%3cradio%3e")');
   });
+
+  describe('an SVG file of the app', () => {
+    const radio =
+      "data:image/svg+xml,%3csvg%20xmlns='http://www.w3.org/2000/svg'%20viewBox='0%200%2030%2030'%20width='30'%20height='30'%20stroke-width='2'%3e%3ccircle%20cx='15'%20cy='15'%20r='11'%20fill='none'%20stroke='%23BDBDBD'/%3e%3c/svg%3e";
+
+    it('is drawn as SVG in the page, sized by its box and hidden from readers', () => {
+      const { container } = render(<Picture testID="pic" source={radio} style={{ width: 20, height: 20 }} />);
+      const svg = screen.getByTestId('pic');
+      expect(svg.tagName.toLowerCase()).toBe('svg');
+      expect(svg.getAttribute('viewBox')).toBe('0 0 30 30');
+      expect(svg.getAttribute('stroke-width')).toBe('2');
+      // The box's size, not the file's.
+      expect(svg.hasAttribute('width')).toBe(false);
+      expect(getComputedStyle(svg).width).toBe('20px');
+      expect(svg.getAttribute('aria-hidden')).toBe('true');
+      expect(svg.querySelector('circle')?.getAttribute('stroke')).toBe('#BDBDBD');
+      expect(container.querySelector('img')).toBeNull();
+    });
+
+    it.each([
+      ['a server address, even an SVG one', { url: radio }],
+      ['an address that does not decode', { source: 'data:image/svg+xml,%E0%A4%A' }],
+      ['markup that is not one SVG element', { source: 'data:image/svg+xml,%3cp%3ex%3c/p%3e' }],
+    ])('keeps %s as a ground: no markup of it enters the page', (_name, props) => {
+      render(<Picture testID="pic" {...props} />);
+      const drawn = screen.getByTestId('pic');
+      expect(drawn.tagName.toLowerCase()).toBe('div');
+      expect(drawn.childElementCount).toBe(0);
+      expect(ground('pic')).toMatch(/^url\("data:image\/svg\+xml,/);
+    });
+  });
 });

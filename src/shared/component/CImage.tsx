@@ -72,6 +72,49 @@ export function pictureGround(address: string): StyleProp<ViewStyle> {
   return [pictureStyles.fit, ground];
 }
 
+const SVG_ADDRESS = 'data:image/svg+xml,';
+
+interface InlineSvg {
+  attributes: Record<string, string>;
+  inner: { __html: string };
+}
+
+const inlined = new Map<string, InlineSvg | null>();
+
+/**
+ * An SVG icon of the app, which the build inlines as a data address, drawn as SVG in the page. As a
+ * picture each one is a document of its own (made, parsed, styled and laid out), about ten times the
+ * cost at the first drawing. Only for `source`, the app's own files: a server's markup is never put
+ * into the page.
+ */
+function inlineSvgOf(address: string): InlineSvg | null {
+  if (!address.startsWith(SVG_ADDRESS)) return null;
+  let found = inlined.get(address);
+  if (found === undefined) {
+    found = parseSvg(address.slice(SVG_ADDRESS.length));
+    inlined.set(address, found);
+  }
+  return found;
+}
+
+function parseSvg(encoded: string): InlineSvg | null {
+  let markup: string;
+  try {
+    markup = decodeURIComponent(encoded);
+  } catch {
+    return null;
+  }
+  const parts = /^\s*<svg\b([^>]*)>([\s\S]*)<\/svg>\s*$/.exec(markup);
+  if (!parts) return null;
+  const attributes: Record<string, string> = {};
+  for (const [, name, , value] of parts[1].matchAll(/([\w:-]+)\s*=\s*(["'])(.*?)\2/g)) {
+    // The box gives the size; the namespace comes with the element.
+    if (name === 'width' || name === 'height' || name.includes(':') || name === 'xmlns') continue;
+    attributes[name.replace(/-([a-z])/g, (_m, c: string) => c.toUpperCase())] = value;
+  }
+  return { attributes, inner: { __html: parts[2] } };
+}
+
 export interface PictureProps {
   /** The app's own picture (its imported address) or a server path or full address, as for `CImage`. */
   source?: string | null;
@@ -86,6 +129,16 @@ export interface PictureProps {
  * around it carries the name.
  */
 export function Picture({ source, url, style, testID }: PictureProps) {
+  const own = source ? inlineSvgOf(source) : null;
+  if (own) {
+    return unstable_createElement('svg', {
+      ...own.attributes,
+      'aria-hidden': true,
+      testID,
+      style: [pictureStyles.box, style],
+      dangerouslySetInnerHTML: own.inner,
+    });
+  }
   const address = source || imageAddress(url);
   return unstable_createElement('div', {
     testID,

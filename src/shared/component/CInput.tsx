@@ -2,7 +2,6 @@ import { memo, useState, type ReactNode } from 'react';
 import {
   StyleSheet,
   TextInput,
-  View,
   type StyleProp,
   type TextInputProps,
   type ViewStyle,
@@ -13,7 +12,8 @@ import validIcon from '../../assets/images/icons/path.svg';
 import invalidIcon from '../../assets/images/icons/close.svg';
 import { useTranslation } from '../../i18n/react';
 import { Control } from './Control';
-import { Picture, pictureGround } from './CImage';
+import { Box } from './Box';
+import { Picture } from './CImage';
 
 export type CInputValidity = ((text: string) => boolean | null | undefined | void) | boolean;
 
@@ -87,9 +87,11 @@ function CInputView({
           label={t('accessibility:showPassword')}
           checked={!hidden}
           testID={testID && `${testID}-eye`}
-          style={[styles.eye, pictureGround(hidden ? hideIcon : showIcon)]}
+          style={styles.eye}
           onPress={() => setHidden((h) => !h)}
-        />
+        >
+          <Picture source={hidden ? hideIcon : showIcon} style={styles.eyePicture} />
+        </Control>
       );
     }
   } else if (look !== 'neutral') {
@@ -103,7 +105,7 @@ function CInputView({
   }
 
   return (
-    <View style={[styles.row, style]}>
+    <Box style={[styles.row, style]}>
       <TextInput
         {...rest}
         testID={testID}
@@ -119,7 +121,7 @@ function CInputView({
       />
       {end}
       {children}
-    </View>
+    </Box>
   );
 }
 
@@ -142,6 +144,7 @@ const styles = StyleSheet.create({
   },
   disabled: { backgroundColor: '#E4E6EA' },
   eye: { position: 'absolute', top: 12, right: 15, width: 24, height: 24 },
+  eyePicture: { width: 24, height: 24 },
   mark: { position: 'absolute', top: 16, right: 15, width: 15, height: 15 },
 });
 

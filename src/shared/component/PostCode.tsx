@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import type { CountryRecord } from '../../core/records';
 import { useTranslation } from '../../i18n/react';
 import { DropdownPicker } from '../../platform/picker';
 import chevronDown from '../../assets/images/icons/chevron-down.svg';
+import { Box, Label } from './Box';
 import { Picture } from './CImage';
 
 export interface PostCodeProps {
@@ -22,18 +23,18 @@ export function PostCode({ listCountry, selectedValue, onValueChange, enabled = 
   const countries = Array.isArray(listCountry) ? listCountry : [];
   const shown = countries.find((c) => c.postCode === selectedValue);
   return (
-    <View style={[styles.box, style]}>
-      <View style={styles.flagCell}>
+    <Box style={[styles.box, style]}>
+      <Box style={styles.flagCell}>
         {shown ? <Picture testID={testID && `${testID}-flag`} url={shown.flag} style={styles.flag} /> : null}
-      </View>
-      <View style={styles.codeCell}>
-        <Text testID={testID && `${testID}-shown`} style={styles.code}>
+      </Box>
+      <Box style={styles.codeCell}>
+        <Label testID={testID && `${testID}-shown`} style={styles.code}>
           {shown?.postCode ?? ''}
-        </Text>
-      </View>
-      <View style={styles.chevronCell}>
+        </Label>
+      </Box>
+      <Box style={styles.chevronCell}>
         <Picture source={chevronDown} style={styles.chevron} />
-      </View>
+      </Box>
       <DropdownPicker
         testID={testID}
         items={countries.map((c) => ({ label: c.postCode, value: c.postCode }))}
@@ -43,7 +44,7 @@ export function PostCode({ listCountry, selectedValue, onValueChange, enabled = 
         label={label ?? t('accessibility:phonePrefix')}
         style={styles.picker}
       />
-    </View>
+    </Box>
   );
 }
 

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Dimensions, ScrollView, StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
 import type { Action } from '../../../core/action';
@@ -8,6 +8,7 @@ import type { RootState } from '../../../core/reducers';
 import { useTranslation } from '../../../i18n/react';
 import { navigate } from '../../../navigation/actions';
 import { Control } from '../../../shared/component';
+import { Box, Label } from '../../../shared/component/Box';
 import { Picture } from '../../../shared/component/CImage';
 import earth from '../../../assets/images/icons/earth.svg';
 import { GetCountriesRequest, LoginRequest } from '../actions';
@@ -76,18 +77,24 @@ export function LoginComponent() {
     [countries, onSubmit, open, isLogged, boxStyle],
   );
 
+  // The corner's links are not needed to start typing: drawn just after the form, out of its flow.
+  const [cornerShown, showCorner] = useState(false);
+  useEffect(() => showCorner(true), []);
+
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-      <View style={styles.corner}>
-        <Control testID="login-language" role="link" style={styles.cornerButton} onPress={() => open('ChangeLanguage')}>
-          <Picture source={earth} style={styles.cornerIcon} />
-          <Text style={styles.cornerText}>{t('more:language')}</Text>
-        </Control>
-        <Control testID="login-country" role="link" style={styles.cornerButton} onPress={() => open('chooseCountry')}>
-          <Picture url={selected?.flag} style={styles.flag} />
-          <Text style={styles.cornerText}>{t('more:country')}</Text>
-        </Control>
-      </View>
+      {cornerShown ? (
+        <Box style={styles.corner}>
+          <Control testID="login-language" role="link" style={styles.cornerButton} onPress={() => open('ChangeLanguage')}>
+            <Picture source={earth} style={styles.cornerIcon} />
+            <Label style={styles.cornerText}>{t('more:language')}</Label>
+          </Control>
+          <Control testID="login-country" role="link" style={styles.cornerButton} onPress={() => open('chooseCountry')}>
+            <Picture url={selected?.flag} style={styles.flag} />
+            <Label style={styles.cornerText}>{t('more:country')}</Label>
+          </Control>
+        </Box>
+      ) : null}
       {form}
     </ScrollView>
   );

@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { getEndpoint } from '../../../core/config/settings';
 import { getPostCode } from '../../../core/utils/country';
 import { useTranslation } from '../../../i18n/react';
 import { CInput, Control, PostCode, TextLink } from '../../../shared/component';
-import { pictureGround } from '../../../shared/component/CImage';
+import { Box, Label } from '../../../shared/component/Box';
+import { Picture } from '../../../shared/component/CImage';
 import radioActive from '../../../assets/images/icons/radio-active.svg';
 import radioInactive from '../../../assets/images/icons/radio-inactive.svg';
 import { APP_TYPE } from '../constants';
@@ -84,17 +85,17 @@ export function SignInFormCustom({ listCountry, onSubmit, navigator, signedIn = 
 
   const errorLine = (message?: string) =>
     message ? (
-      <Text style={styles.error} testID={`login-error-${message}`}>
+      <Label style={styles.error} testID={`login-error-${message}`}>
         {t(message)}
-      </Text>
+      </Label>
     ) : null;
 
   return (
-    <View style={[styles.form, style]}>
-      <Text role="heading" style={styles.title}>{t('login:title')}</Text>
+    <Box style={[styles.form, style]}>
+      <Label role="heading" style={styles.title}>{t('login:title')}</Label>
 
-      <Text style={styles.label}>{t('login:phoneNumber')}</Text>
-      <View style={styles.phoneRow}>
+      <Label style={styles.label}>{t('login:phoneNumber')}</Label>
+      <Box style={styles.phoneRow}>
         <PostCode
           testID="login-prefix"
           enabled
@@ -112,10 +113,10 @@ export function SignInFormCustom({ listCountry, onSubmit, navigator, signedIn = 
           placeholder={t('login:phoneNumber')}
           style={styles.phone}
         />
-      </View>
+      </Box>
       {errorLine(errors.userName?.message)}
 
-      <Text style={styles.label}>{t('login:password')}</Text>
+      <Label style={styles.label}>{t('login:password')}</Label>
       <CInput
         key={passwordField}
         testID="login-password"
@@ -127,15 +128,17 @@ export function SignInFormCustom({ listCountry, onSubmit, navigator, signedIn = 
       />
       {errorLine(errors.password?.message)}
 
-      <View style={styles.consent}>
+      <Box style={styles.consent}>
         <Control
           testID="login-consent"
           role="checkbox"
           checked={agreeTerms}
           onPress={toggleConsent}
           aria-labelledby="login-consent-text"
-          style={[styles.radio, pictureGround(agreeTerms ? radioActive : radioInactive)]}
-        />
+          style={styles.radio}
+        >
+          <Picture source={agreeTerms ? radioActive : radioInactive} style={styles.radio} />
+        </Control>
         <Text nativeID="login-consent-text" style={styles.consentText}>
           {t('login:checkboxLabel')}{' '}
           <TextLink testID="login-terms-link" style={styles.link} onPress={() => openPage('terms')}>
@@ -146,7 +149,7 @@ export function SignInFormCustom({ listCountry, onSubmit, navigator, signedIn = 
             {t('login:privacyPolicy')}
           </TextLink>
         </Text>
-      </View>
+      </Box>
 
       <Control
         testID="login-submit"
@@ -154,11 +157,11 @@ export function SignInFormCustom({ listCountry, onSubmit, navigator, signedIn = 
         onPress={submit}
         style={[styles.button, agreeTerms ? BUTTON_ON : BUTTON_OFF]}
       >
-        <Text style={styles.buttonText}>{`${t('login:title')} `}</Text>
+        <Label style={styles.buttonText}>{`${t('login:title')} `}</Label>
       </Control>
 
       <Control testID="login-forgot" role="link" onPress={() => navigator('ForgotPass')}>
-        <Text style={[styles.link, styles.center]}>{t('login:forgotPassword')}</Text>
+        <Label style={[styles.link, styles.center]}>{t('login:forgotPassword')}</Label>
       </Control>
       <Text style={[styles.center, styles.signUp]}>
         {t('login:switchSignUp')}
@@ -169,7 +172,7 @@ export function SignInFormCustom({ listCountry, onSubmit, navigator, signedIn = 
 
       {WebPage && page === 'terms' ? <WebPage testID="terms" title={t('login:termsOfUse')} isVisible url={`${host}/public/terms-of-use.html`} onClose={closePage} /> : null}
       {WebPage && page === 'policy' ? <WebPage testID="policy" title={t('login:privacyPolicy')} isVisible url={`${host}/public/privacy-policy.html`} onClose={closePage} /> : null}
-    </View>
+    </Box>
   );
 }
 

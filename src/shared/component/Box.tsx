@@ -1,0 +1,75 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { unstable_createElement } from 'react-native-web';
+
+// The stock view's and text's own base rules, word for word and under the same names: they compile to
+// the classes the page already holds, so a box or label adds no rule and draws exactly like them.
+const base = StyleSheet.create({
+  view$raw: {
+    alignContent: 'flex-start',
+    alignItems: 'stretch',
+    backgroundColor: 'transparent',
+    border: '0 solid black',
+    boxSizing: 'border-box',
+    display: 'flex',
+    flexBasis: 'auto',
+    flexDirection: 'column',
+    flexShrink: 0,
+    listStyle: 'none',
+    margin: 0,
+    minHeight: 0,
+    minWidth: 0,
+    padding: 0,
+    position: 'relative',
+    textDecoration: 'none',
+    zIndex: 0,
+  },
+  text$raw: {
+    backgroundColor: 'transparent',
+    border: '0 solid black',
+    boxSizing: 'border-box',
+    color: 'black',
+    display: 'inline',
+    flexShrink: 0,
+    font: '14px System',
+    listStyle: 'none',
+    margin: 0,
+    minHeight: 0,
+    minWidth: 0,
+    padding: 0,
+    position: 'relative',
+    textAlign: 'start',
+    textDecoration: 'none',
+    whiteSpace: 'pre-wrap',
+    wordWrap: 'break-word',
+  },
+} as Record<string, object>) as unknown as { view$raw: ViewStyle; text$raw: TextStyle };
+
+export interface BoxProps {
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children?: ReactNode;
+}
+
+/**
+ * A view that only places its children: no layout report, touch responder or handle. The stock view
+ * pays for those on every element; a form's rows and cells need none of them.
+ */
+export function Box({ style, testID, children }: BoxProps) {
+  return unstable_createElement('div', { style: [base.view$raw, style], testID, children });
+}
+
+export interface LabelProps {
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+  nativeID?: string;
+  /** "heading" for a screen's title. */
+  role?: 'heading';
+  /** Plain text only: nested texts need the stock text around them. */
+  children?: string | number | null | (string | number | null)[];
+}
+
+/** A text that is only read: like the stock text, without press handling or layout reports. */
+export function Label({ style, testID, nativeID, role, children }: LabelProps) {
+  return unstable_createElement('div', { dir: 'auto', role, style: [base.text$raw, style], testID, nativeID, children });
+}
