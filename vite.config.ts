@@ -100,6 +100,9 @@ export default defineConfig(({ mode }) => ({
     // Fonts stay files: inlined, every subset would ride in the render-blocking stylesheet.
     assetsInlineLimit: (file: string) => (/\.woff2?$/.test(file) ? false : undefined),
     chunkSizeWarningLimit: 2000,
+    // Every browser the app runs in knows module preloading: the polyfill would only be one more
+    // request and module before the entry runs.
+    modulePreload: { polyfill: false },
     // The web map page is a page of its own, shown in a frame by the app.
     rollupOptions: { input: { main: here('./index.html'), webmap: here('./webmap.html') } },
   },

@@ -56,17 +56,24 @@ function mount() {
 
 describe('app container', () => {
   it('installs its listeners on mount and removes them all on unmount', async () => {
+    // Nobody listens before the container is mounted: this one is lost.
+    registerNotificationTokenTrigger.next();
     const { store, fake, view } = mount();
+    const registrations = () => fake.calls.filter((c) => c.options.url === 'me/outlet/registerDevice.html').map((c) => c.options);
+    // The back key and the network are there at once; push follows with its own code.
     await waitFor(() => expect(network.listenerCount()).toBe(1));
+    expect(backKey.press()).toBe(true);
     act(() => network.change('none'));
     expect(store.getState().rootApp.core.hasNetworkConnection).toBe(false);
     act(() => network.change('wifi'));
     expect(store.getState().rootApp.core.hasNetworkConnection).toBe(true);
 
-    await act(async () => {});
+    // Asked before the push code and the token are at hand: sent once they are.
+    await act(async () => registerNotificationTokenTrigger.next());
+    await waitFor(() => expect(registrations()).toEqual([{ method: 'GET', url: 'me/outlet/registerDevice.html', param: { token: 'tok-9' } }]), CODE_ARRIVES);
+    expect(push.listenerCount()).toBeGreaterThan(0);
     registerNotificationTokenTrigger.next();
-    expect(fake.calls.map((c) => c.options)).toContainEqual({ method: 'GET', url: 'me/outlet/registerDevice.html', param: { token: 'tok-9' } });
-    expect(backKey.press()).toBe(true);
+    expect(registrations()).toHaveLength(2);
 
     view.unmount();
     expect(network.listenerCount()).toBe(0);

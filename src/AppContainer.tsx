@@ -6,9 +6,7 @@ import type { Action } from './core/action';
 import type { RootState } from './core/reducers';
 import type { RequestFn } from './core/services/types';
 import { createBackKeyHandler, needsLocationPrompt, networkStatusAction, recheckLocation } from './core/containerHandlers';
-import { registerNotificationTokenTrigger } from './core/push/trigger';
-import { installPush } from './features/notification/pushListeners';
-import { PushBanner } from './core/push/PushBanner';
+import { createHeldSignal, registerNotificationTokenTrigger } from './core/push/trigger';
 import { requestPermission } from './core/utils/permission';
 import { translate } from './i18n';
 import { useTranslation } from './i18n/react';
@@ -18,7 +16,6 @@ import { addBackHandler, exitApp } from './platform/back-key';
 import { nativeAlertLayer } from './platform/native-alert';
 import { idleLayer } from './platform/idle';
 import { networkLayer } from './platform/network';
-import { pushLayer } from './platform/push';
 
 const askLocation = () => requestPermission('ACCESS_FINE_LOCATION');
 
@@ -32,6 +29,9 @@ function untilFetched<T>(load: () => Promise<T>, retryMs = 3000): Promise<T> {
   return load().catch(() => new Promise<T>((resolve) => setTimeout(() => resolve(untilFetched(load, retryMs)), retryMs)));
 }
 const AppOverlays = lazy(() => untilFetched(() => import('./AppOverlays')));
+// Push can wait for the first screen: no push arrives before its channel is open, and the token
+// trigger is heard from the start.
+const AppLater = lazy(() => untilFetched(() => import('./AppLater')));
 
 /**
  * Stands in for the alert and the busy overlay until their code arrives: the last alert and the
@@ -65,33 +65,42 @@ function overlayWaiter() {
 
 const pastSplash = (state: RootState) => state.rootApp.nav.routes[state.rootApp.nav.index]?.routeName !== 'Splash';
 
-/** Draws its children once the first screen is up and the page idle, or at once when `now`. */
-function AfterFirstScreen({ children, now = false }: { children: ReactNode; now?: boolean }) {
-  const [idle, setShown] = useState(false);
-  const [needed, setNeeded] = useState(now);
-  if (now && !needed) setNeeded(true);
-  const shown = idle || needed;
+/** Draws `children(up)`: `up` turns true once the first screen is up and the page has been idle. */
+function AfterFirstScreen({ children }: { children: (up: boolean) => ReactNode }) {
+  const [up, setUp] = useState(false);
   const started = useSelector(pastSplash);
   useEffect(() => {
     if (!started) return undefined;
     let live = true;
-    idleLayer.get().whenIdle(() => live && setShown(true));
+    idleLayer.get().whenIdle(() => live && setUp(true));
     return () => {
       live = false;
     };
   }, [started]);
-  return shown ? <Suspense fallback={null}>{children}</Suspense> : null;
+  return children(up);
 }
 
-/** Everything that lives as long as the app: back key, push, location check, network, overlays. */
+/** Draws its children once `up`, or at once when `now`; once drawn they stay. */
+function Later({ children, up, now = false }: { children: ReactNode; up: boolean; now?: boolean }) {
+  const [needed, setNeeded] = useState(now);
+  if (now && !needed) setNeeded(true);
+  return up || needed ? <Suspense fallback={null}>{children}</Suspense> : null;
+}
+
+/**
+ * Everything that lives as long as the app: back key, network and the location check at once; push
+ * and the overlays once the first screen is up.
+ */
 // `request`: tests hand in a fake; without one the push token goes through the app's own client.
 export function AppContainer({ request }: { request?: RequestFn }) {
   const dispatch = useDispatch<Dispatch<Action>>();
   const store = useStore<RootState>();
   const { t } = useTranslation();
   const [isShowModal, setShowModal] = useState(false);
-  const push = pushLayer.get();
+  const [pushNow, setPushNow] = useState(false);
   const [overlays] = useState(overlayWaiter);
+  // Heard from mount: a registration asked before the push code arrived waits for it, and fetches it.
+  const [trigger] = useState(() => createHeldSignal(() => setPushNow(true)));
   // Before any passive effect of the same drawing, so it never covers an overlay already there.
   useLayoutEffect(() => overlays.wait(), [overlays]);
 
@@ -110,7 +119,9 @@ export function AppContainer({ request }: { request?: RequestFn }) {
         }),
       ),
     );
-    removers.push(installPush({ push, dispatch, request, trigger: registerNotificationTokenTrigger }));
+    const heard = registerNotificationTokenTrigger.subscribe(trigger.hear);
+    removers.push(() => heard.unsubscribe());
+    // Not deferred: a position asked for meanwhile (Home's rows) could change the answer.
     void needsLocationPrompt({ request: askLocation }).then((show) => {
       if (live && show) setShowModal(true);
     });
@@ -135,14 +146,23 @@ export function AppContainer({ request }: { request?: RequestFn }) {
   return (
     <View style={styles.fill}>
       <AppNavigator />
-      <PushBanner push={push} />
-      {/* Also at once when the location prompt is due, which may be over the splash. */}
-      <AfterFirstScreen now={isShowModal}>
-        <AppOverlays location={{ isShow: isShowModal, content: t('notify:settingLocation'), closeModal: closeLocationModal }} onMounted={overlays.handOn} />
-      </AfterFirstScreen>
       <AfterFirstScreen>
-        <NativeAlertHost />
-        <ImagePickerHost />
+        {(up) => (
+          <>
+            {/* At once when a registration is asked before the first screen is up. */}
+            <Later up={up} now={pushNow}>
+              <AppLater request={request} trigger={trigger} />
+            </Later>
+            {/* Also at once when the location prompt is due, which may be over the splash. */}
+            <Later up={up} now={isShowModal}>
+              <AppOverlays location={{ isShow: isShowModal, content: t('notify:settingLocation'), closeModal: closeLocationModal }} onMounted={overlays.handOn} />
+            </Later>
+            <Later up={up}>
+              <NativeAlertHost />
+              <ImagePickerHost />
+            </Later>
+          </>
+        )}
       </AfterFirstScreen>
     </View>
   );
