@@ -4,13 +4,16 @@ import { requestPermission } from './permission';
 
 export { requestPermission, type PermissionAnswer } from './permission';
 
-/** One position fix, asked for after the location permission (whose answer the fix itself reflects). */
-export function getLocation(): Observable<Position> {
+/**
+ * One position fix, asked for after the location permission (whose answer the fix itself reflects).
+ * `maximumAge` (ms) accepts a fix the device already holds from no longer ago than that.
+ */
+export function getLocation({ maximumAge }: { maximumAge?: number } = {}): Observable<Position> {
   return new Observable<Position>((subscriber) => {
     let live = true;
     requestPermission('ACCESS_FINE_LOCATION')
       .catch(() => undefined)
-      .then(() => getGeolocation().getCurrentPosition({ distanceFilter: 100 }))
+      .then(() => getGeolocation().getCurrentPosition(maximumAge === undefined ? { distanceFilter: 100 } : { distanceFilter: 100, maximumAge }))
       .then(
         (position) => {
           if (!live) return;

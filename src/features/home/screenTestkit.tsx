@@ -10,7 +10,7 @@ import { setStore } from '../../core/storeRef';
 import { changeLanguage, getLanguage } from '../../i18n';
 import type { Navigation } from '../../navigation/context';
 import { appStateLayer, createFakeAppState } from '../../platform/app-state';
-import { setGeolocation, type Position } from '../../platform/geolocation';
+import { setGeolocation, type Position, type PositionOptions } from '../../platform/geolocation';
 import { createFakeLinking, linkingLayer } from '../../platform/linking';
 import { GlobalModalSetup } from '../../shared/component/global/GlobalModalSetup';
 
@@ -28,16 +28,18 @@ export function recordingStore() {
   return { store, seen, types, ofType };
 }
 
-export type Positions = { fail: boolean; asked: number };
+/** `age`: how long ago the device took the fix it answers with (ms); `options`: the last request's. */
+export type Positions = { fail: boolean; asked: number; age?: number; options?: PositionOptions };
 
 /** Fake layers: position (answers or fails), linking (records what opened), alerts, app state. */
 export function fakeDevice({ canOpen = () => true }: { canOpen?: (url: string) => boolean } = {}) {
   const positions: Positions = { fail: false, asked: 0 };
   setGeolocation({
-    getCurrentPosition: () => {
+    getCurrentPosition: (options) => {
       positions.asked += 1;
+      positions.options = options;
       if (positions.fail) return Promise.reject(new Error('no fix'));
-      return Promise.resolve({ coords: { latitude: 10.5, longitude: 106.5 }, timestamp: 0 } as Position);
+      return Promise.resolve({ coords: { latitude: 10.5, longitude: 106.5 }, timestamp: Date.now() - (positions.age ?? 0) } as Position);
     },
   });
   const linking = createFakeLinking(canOpen);

@@ -4,7 +4,7 @@ import { unstable_createElement } from 'react-native-web';
 
 // The stock view's and text's own base rules, word for word and under the same names: they compile to
 // the classes the page already holds, so a box or label adds no rule and draws exactly like them.
-const base = StyleSheet.create({
+export const base = StyleSheet.create({
   view$raw: {
     alignContent: 'flex-start',
     alignItems: 'stretch',

@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 import { NAVIGATE } from '../../../navigation/actions';
 import { dropPoint, fakeDevice, inEnglish, recordingStore, resetDevice, settle } from '../screenTestkit';
 import type { DropPointRecord } from '../types';
-import { DropPointRow, HISTORY_DROP_POINT_ROW, distanceText, type DropPointRowProps } from './DropPointRow';
+import { DropPointRow, FIX_AGE_MS, HISTORY_DROP_POINT_ROW, distanceText, type DropPointRowProps } from './DropPointRow';
 
 inEnglish();
 // Whole screens draw slowly in jsdom when the full suite runs alongside.
@@ -138,26 +138,38 @@ describe('drop-point row', () => {
     expect(m.linking.opened).toEqual([]);
   });
 
-  it('stores one position for the home rows mounted together, asks again for a row mounted later; history rows ask nothing', async () => {
-    const m = mount([{ data: dropPoint(1, 'ASSIGNED') }, { data: dropPoint(2, 'ASSIGNED') }]);
-    await settle();
-    expect(m.positions.asked).toBe(1);
-    expect(m.ofType('GET_LOCATION').map((a) => a.payload)).toEqual([{ latitude: 10.5, longitude: 106.5 }]);
-    const three = [1, 2, 3].map((id) => ({ data: dropPoint(id, 'ASSIGNED') }));
-    m.redraw(three);
-    await settle();
-    expect(m.positions.asked).toBe(2);
-    expect(m.ofType('GET_LOCATION')).toHaveLength(2);
-    // A failed fix stores nothing, and the next row asks again.
-    m.positions.fail = true;
-    m.redraw([...three, { data: dropPoint(4, 'ASSIGNED') }]);
-    await settle();
-    m.positions.fail = false;
-    m.redraw([...three, { data: dropPoint(4, 'ASSIGNED') }, { data: dropPoint(5, 'ASSIGNED') }]);
-    await settle();
-    expect(m.positions.asked).toBe(4);
-    expect(m.ofType('GET_LOCATION')).toHaveLength(3);
-    m.view.unmount();
+  it('serves every home row mounted within the fix\'s age with one request and one stored position; history rows ask nothing', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    try {
+      const rows = (n: number) => Array.from({ length: n }, (_, at) => ({ data: dropPoint(at + 1, 'ASSIGNED') }));
+      const m = mount(rows(2));
+      await settle();
+      expect(m.positions.asked).toBe(1);
+      expect(m.positions.options).toEqual(expect.objectContaining({ maximumAge: FIX_AGE_MS }));
+      expect(m.ofType('GET_LOCATION').map((a) => a.payload)).toEqual([{ latitude: 10.5, longitude: 106.5 }]);
+      const steps: Array<[string, () => void, number, number]> = [
+        ['a row mounted just within the age', () => vi.advanceTimersByTime(FIX_AGE_MS - 1000), 1, 1],
+        ['a row mounted once the fix is older', () => vi.advanceTimersByTime(1000), 2, 2],
+        // A fix the device held 20 s serves only the 10 s left of its age.
+        ['a row after the age, answered by a held fix', () => { vi.advanceTimersByTime(FIX_AGE_MS); m.positions.age = 20_000; }, 3, 3],
+        ['a row 11 s later', () => { vi.advanceTimersByTime(11_000); m.positions.age = 0; }, 4, 4],
+        // A refusal stores nothing and stands as long as a fix would.
+        ['a refused row', () => { vi.advanceTimersByTime(FIX_AGE_MS); m.positions.fail = true; }, 5, 4],
+        ['a row mounted while the refusal stands', () => { vi.advanceTimersByTime(FIX_AGE_MS - 1000); m.positions.fail = false; }, 5, 4],
+        ['a row once the refusal is older', () => vi.advanceTimersByTime(1000), 6, 5],
+      ];
+      let count = 2;
+      for (const [what, before, asked, stored] of steps) {
+        before();
+        count += 1;
+        m.redraw(rows(count));
+        await settle();
+        expect([what, m.positions.asked, m.ofType('GET_LOCATION').length]).toEqual([what, asked, stored]);
+      }
+      m.view.unmount();
+    } finally {
+      vi.useRealTimers();
+    }
     const history = mount([{ data: dropPoint(3, 'COMPLETED'), variant: HISTORY_DROP_POINT_ROW }]);
     await settle();
     expect(history.positions.asked).toBe(0);

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import { share, tap, type Observable } from 'rxjs';
+import { Pressable, StyleSheet, type ViewStyle } from 'react-native';
+import { share, tap, timer, type Observable } from 'rxjs';
 import type { Dispatch } from 'redux';
 import type { Action } from '../../../core/action';
 import { useDispatch, useStore } from 'react-redux';
@@ -14,6 +14,7 @@ import { FONT } from '../../../shared/component/kit';
 import { callPhone, hasDirections, openExternalMap } from '../launchers';
 import { STATUS_ORDER_DELIVERY, isCustomerCancelStatus, isDoneStatus, type DropPointRecord, type TourRecord } from '../types';
 import { compiledBy } from './compiledStyle';
+import { PlainBox, PlainText } from './PlainElements';
 import { TOOL_BLUE, TOOL_GREEN, TOOL_GREY, ToolButton } from './ToolButton';
 
 const ORANGE = '#F39200';
@@ -78,16 +79,24 @@ function circleColor(status: unknown, active: boolean): string {
   return ORANGE;
 }
 
-// Rows mounted while a fix is on its way share it: a screen of new rows asks the device once and
-// stores the position once, rather than once per row. A row mounted after the fix arrived asks anew.
+// Rows mount in waves of a few while the rider scrolls; one answer serves every row mounted within
+// FIX_AGE_MS of the fix it holds: the position is asked and stored once, not once per wave. A refusal
+// is kept as long, so a browser that refuses is not asked again for each wave either.
+export const FIX_AGE_MS = 30_000;
 const sharedFixes = new WeakMap<Dispatch<Action>, Observable<unknown>>();
 
 function sharedFixFor(dispatch: Dispatch<Action>): Observable<unknown> {
   let fix = sharedFixes.get(dispatch);
   if (!fix) {
-    fix = getLocation().pipe(
-      tap((position) => dispatch(GetLocation.get({ ...position.coords }))),
-      share(),
+    let keepFor = FIX_AGE_MS;
+    fix = getLocation({ maximumAge: FIX_AGE_MS }).pipe(
+      tap((position) => {
+        // A fix the device already held is older than this moment: it serves only what is left of its age.
+        const age = Date.now() - position.timestamp;
+        keepFor = Number.isFinite(age) && age > 0 ? Math.max(0, FIX_AGE_MS - age) : FIX_AGE_MS;
+        dispatch(GetLocation.get({ ...position.coords }));
+      }),
+      share({ resetOnComplete: () => timer(keepFor), resetOnError: () => timer(FIX_AGE_MS) }),
     );
     sharedFixes.set(dispatch, fix);
   }
@@ -118,13 +127,13 @@ export function DropPointRow({
 }: DropPointRowProps) {
   const { t } = useTranslation();
   const dispatch = useDispatch<Dispatch<Action>>();
-  // Read when pressed: following every position fix (each row asks one) would redraw every row.
+  // Read when pressed: following every position fix would redraw every row.
   const store = useStore();
   useLocateOnMount(variant.locateOnMount);
 
   const order = data?.packageDetail?.orderOutlet;
   const receiver = order?.informationMobile;
-  if (!order || !receiver) return <View testID={`drop-point-${textOf(data?.packageId)}`} />;
+  if (!order || !receiver) return <PlainBox testID={`drop-point-${textOf(data?.packageId)}`} />;
 
   const active = variant.alwaysActive || enable;
   const status = data.status;
@@ -146,41 +155,41 @@ export function DropPointRow({
         style={[styles.statusButton, groundOf(active ? ORANGE : TOOL_GREY)]}
         onPress={starting ? () => onUpdateDeliveryStatus?.(data) : openDetail}
       >
-        <Text style={styles.statusButtonText}>{t(starting ? 'home:statusStart' : 'home:statusEnd')}</Text>
+        <PlainText style={styles.statusButtonText}>{t(starting ? 'home:statusStart' : 'home:statusEnd')}</PlainText>
       </Pressable>
     );
   } else if (isDoneStatus(status)) {
-    statusElement = <Text style={[styles.badge, styles.doneBadge]}>{t('home:completed')}</Text>;
+    statusElement = <PlainText style={[styles.badge, styles.doneBadge]}>{t('home:completed')}</PlainText>;
   } else if (isCustomerCancelStatus(status)) {
-    statusElement = <Text style={[styles.badge, styles.cancelledBadge]}>{t('home:cancelled')}</Text>;
+    statusElement = <PlainText style={[styles.badge, styles.cancelledBadge]}>{t('home:cancelled')}</PlainText>;
   }
 
   return (
-    <View
+    <PlainBox
       testID={`drop-point-${textOf(data.packageId)}`}
       style={[styles.row, groundOf(active ? variant.ground : INACTIVE_GROUND), separateLine && styles.separator]}
     >
       <Pressable role="button" aria-disabled={!active} disabled={!active} style={styles.touchArea} onPress={openDetail}>
-        <View style={styles.numberColumn}>
-          <View style={[styles.circle, groundOf(circleColor(status, active))]}>
-            <Text style={styles.circleText}>{itemOrder}</Text>
-          </View>
-        </View>
-        <View style={styles.info}>
-          <Text style={styles.code}>{`${t('home:code')}: ${textOf(order.orderCode)}`}</Text>
-          <Text style={styles.text}>{textOf(receiver.receiverName)}</Text>
-          <Text style={styles.address}>{textOf(receiver.receiverAddress)}</Text>
-          <Text style={styles.text} numberOfLines={1} ellipsizeMode="tail">
+        <PlainBox style={styles.numberColumn}>
+          <PlainBox style={[styles.circle, groundOf(circleColor(status, active))]}>
+            <PlainText style={styles.circleText}>{itemOrder}</PlainText>
+          </PlainBox>
+        </PlainBox>
+        <PlainBox style={styles.info}>
+          <PlainText style={styles.code}>{`${t('home:code')}: ${textOf(order.orderCode)}`}</PlainText>
+          <PlainText style={styles.text}>{textOf(receiver.receiverName)}</PlainText>
+          <PlainText style={styles.address}>{textOf(receiver.receiverAddress)}</PlainText>
+          <PlainText style={styles.text} numberOfLines={1}>
             {textOf(order.note)}
-          </Text>
-          <Text style={styles.text}>{distanceText(data.distanceTravelled)}</Text>
-        </View>
+          </PlainText>
+          <PlainText style={styles.text}>{distanceText(data.distanceTravelled)}</PlainText>
+        </PlainBox>
       </Pressable>
-      <View style={styles.toolsColumn}>
-        <View style={styles.tools}>
+      <PlainBox style={styles.toolsColumn}>
+        <PlainBox style={styles.tools}>
           <ToolButton icon={gpsIcon} label={t('map:seenway')} color={TOOL_BLUE} filled={false} active={active} onPress={directions} />
           <ToolButton icon={callIcon} label={t('map:call')} color={TOOL_GREEN} filled={false} active={active} onPress={() => void callPhone(receiver.receiverPhone)} />
-        </View>
+        </PlainBox>
         {variant.externalMap ? (
           <Pressable
             role="button"
@@ -190,8 +199,8 @@ export function DropPointRow({
           />
         ) : null}
         {statusElement}
-      </View>
-    </View>
+      </PlainBox>
+    </PlainBox>
   );
 }
 

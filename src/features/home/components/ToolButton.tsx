@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type ViewStyle } from 'react-native';
 import { ratioW } from '../../../core/utils/layout';
 import { compiledBy } from './compiledStyle';
+import { PlainBox } from './PlainElements';
 
 export const TOOL_BLUE = '#008BD2';
 export const TOOL_GREEN = '#3BC95B';
@@ -29,7 +30,7 @@ export function ToolButton({ icon, label, color, filled, active, onPress }: Tool
       onPress={onPress}
       style={[styles.button, filled ? filledDisc(tint) : ringedDisc(tint)]}
     >
-      <View style={[styles.icon, glyph(icon, filled ? '#FFFFFF' : tint)]} />
+      <PlainBox style={[styles.icon, glyph(icon, filled ? '#FFFFFF' : tint)]} />
     </Pressable>
   );
 }

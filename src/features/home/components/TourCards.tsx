@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import type { Dispatch } from 'redux';
 import type { Action } from '../../../core/action';
 import { useDispatch } from 'react-redux';
@@ -12,6 +12,7 @@ import { useTenantColor } from '../../../shared/component/header/useTenantColor'
 import { callPhone } from '../launchers';
 import { STATUS_DELIVERY, type TourRecord } from '../types';
 import { compiledBy } from './compiledStyle';
+import { PlainBox, PlainText } from './PlainElements';
 import { TOOL_BLUE, TOOL_GREEN, ToolButton } from './ToolButton';
 
 const RED = '#E50037';
@@ -44,10 +45,10 @@ function TourTools({ tour, active }: { tour: TourRecord; active: boolean }) {
   const { t } = useTranslation();
   const tools = useTourTools(tour);
   return (
-    <View style={styles.tools}>
+    <PlainBox style={styles.tools}>
       <ToolButton icon={gpsIcon} label={t('map:title')} color={TOOL_BLUE} filled active={active} onPress={tools.openMap} />
       <ToolButton icon={callIcon} label={t('map:call')} color={TOOL_GREEN} filled active={active} onPress={tools.call} />
-    </View>
+    </PlainBox>
   );
 }
 
@@ -55,10 +56,10 @@ function PickUp({ tour }: { tour: TourRecord }) {
   const { t } = useTranslation();
   return (
     <>
-      <Text style={styles.label}>{t('home:pickUpForm')}</Text>
-      <Text style={styles.value} numberOfLines={3}>
+      <PlainText style={styles.label}>{t('home:pickUpForm')}</PlainText>
+      <PlainText style={styles.value} numberOfLines={3}>
         {textOf(tour.pickupAddress)}
-      </Text>
+      </PlainText>
     </>
   );
 }
@@ -78,36 +79,36 @@ export function RunningTourCard({ data, enable = true, onGetIncome, variant = HO
   const detailColor = variant.viewDetailColor === 'tenant' ? colors.primary : TOOL_BLUE;
   const done = data.status === STATUS_DELIVERY.success;
   return (
-    <View testID={`tour-${textOf(data.tourId)}`} style={styles.runningCard}>
-      <View style={styles.line}>
-        <View style={styles.flex4}>
+    <PlainBox testID={`tour-${textOf(data.tourId)}`} style={styles.runningCard}>
+      <PlainBox style={styles.line}>
+        <PlainBox style={styles.flex4}>
           <PickUp tour={data} />
-        </View>
-        <View style={styles.flex3}>
-          <Text style={styles.label}>{t('home:statusOrder')}</Text>
-          <Text style={styles.value}>{t(done ? 'home:completed' : 'home:hadReceivedGoods')}</Text>
-        </View>
-        <View style={styles.flex3}>
+        </PlainBox>
+        <PlainBox style={styles.flex3}>
+          <PlainText style={styles.label}>{t('home:statusOrder')}</PlainText>
+          <PlainText style={styles.value}>{t(done ? 'home:completed' : 'home:hadReceivedGoods')}</PlainText>
+        </PlainBox>
+        <PlainBox style={styles.flex3}>
           <TourTools tour={data} active={enable} />
-        </View>
-      </View>
-      <View style={styles.divider} />
-      <View style={styles.line}>
-        <View style={styles.flex4}>
-          <Text style={styles.value}>{`${t('home:deliver')} ${count(data.totalVisitedDropOff)}/${dropPointCount(data)} ${t('home:order')}`}</Text>
-          <Text style={styles.value}>{`${t('home:totalCodCost')}:`}</Text>
-        </View>
-        <View style={styles.flex3}>
-          <Text style={styles.value}> </Text>
-          <Text style={styles.money}>{money(data.totalCOD)}</Text>
-        </View>
-        <View style={[styles.flex3, styles.centre]}>
+        </PlainBox>
+      </PlainBox>
+      <PlainBox style={styles.divider} />
+      <PlainBox style={styles.line}>
+        <PlainBox style={styles.flex4}>
+          <PlainText style={styles.value}>{`${t('home:deliver')} ${count(data.totalVisitedDropOff)}/${dropPointCount(data)} ${t('home:order')}`}</PlainText>
+          <PlainText style={styles.value}>{`${t('home:totalCodCost')}:`}</PlainText>
+        </PlainBox>
+        <PlainBox style={styles.flex3}>
+          <PlainText style={styles.value}> </PlainText>
+          <PlainText style={styles.money}>{money(data.totalCOD)}</PlainText>
+        </PlainBox>
+        <PlainBox style={[styles.flex3, styles.centre]}>
           <Pressable role="button" style={[styles.filledButton, groundOf(detailColor)]} onPress={() => onGetIncome?.(data.tourId)}>
-            <Text style={styles.filledButtonText}>{t('home:viewDetail')}</Text>
+            <PlainText style={styles.filledButtonText}>{t('home:viewDetail')}</PlainText>
           </Pressable>
-        </View>
-      </View>
-    </View>
+        </PlainBox>
+      </PlainBox>
+    </PlainBox>
   );
 }
 
@@ -124,16 +125,16 @@ export function WaitingTourCard({ data, isChangeStatus = false, onUpdatePackageS
   const { t } = useTranslation();
   const done = data.status === STATUS_DELIVERY.success;
   return (
-    <View testID={`tour-${textOf(data.tourId)}`} style={styles.waitingBand}>
-      <View style={styles.waitingCard}>
-        <View style={styles.line}>
-          <View style={styles.flex35}>
+    <PlainBox testID={`tour-${textOf(data.tourId)}`} style={styles.waitingBand}>
+      <PlainBox style={styles.waitingCard}>
+        <PlainBox style={styles.line}>
+          <PlainBox style={styles.flex35}>
             <PickUp tour={data} />
-          </View>
-          <View style={[styles.flex35, styles.centre]}>
-            <Text style={styles.label}>{t('home:statusOrder')}</Text>
+          </PlainBox>
+          <PlainBox style={[styles.flex35, styles.centre]}>
+            <PlainText style={styles.label}>{t('home:statusOrder')}</PlainText>
             {done ? (
-              <Text style={styles.value}>{t('home:completed')}</Text>
+              <PlainText style={styles.value}>{t('home:completed')}</PlainText>
             ) : (
               <Pressable
                 role="button"
@@ -142,31 +143,31 @@ export function WaitingTourCard({ data, isChangeStatus = false, onUpdatePackageS
                 style={[styles.filledButton, groundOf(isChangeStatus ? ORANGE : '#888888')]}
                 onPress={() => onUpdatePackageStatus?.(data)}
               >
-                <Text style={styles.filledButtonText}>{t('home:receivedGoods')}</Text>
+                <PlainText style={styles.filledButtonText}>{t('home:receivedGoods')}</PlainText>
               </Pressable>
             )}
-          </View>
-          <View style={styles.flex3}>
+          </PlainBox>
+          <PlainBox style={styles.flex3}>
             <TourTools tour={data} active />
-          </View>
-        </View>
-        <View style={[styles.line, styles.spread]}>
-          <View>
-            <Text style={styles.value}>{`${t('home:totalCodCost')}:`}</Text>
-            <Text style={styles.value}>{`${t('home:totalDeliveryCost')}:`}</Text>
-          </View>
-          <View style={styles.amounts}>
-            <Text style={styles.money}>{money(data.totalCOD)}</Text>
-            <Text style={styles.money}>{money(data.totalDeliveryCost)}</Text>
-          </View>
+          </PlainBox>
+        </PlainBox>
+        <PlainBox style={[styles.line, styles.spread]}>
+          <PlainBox>
+            <PlainText style={styles.value}>{`${t('home:totalCodCost')}:`}</PlainText>
+            <PlainText style={styles.value}>{`${t('home:totalDeliveryCost')}:`}</PlainText>
+          </PlainBox>
+          <PlainBox style={styles.amounts}>
+            <PlainText style={styles.money}>{money(data.totalCOD)}</PlainText>
+            <PlainText style={styles.money}>{money(data.totalDeliveryCost)}</PlainText>
+          </PlainBox>
           {done ? null : (
             <Pressable role="button" style={[styles.filledButton, styles.cancelGround]} onPress={() => onCancelTour?.(data)}>
-              <Text style={styles.filledButtonText}>{t('order:cancel')}</Text>
+              <PlainText style={styles.filledButtonText}>{t('order:cancel')}</PlainText>
             </Pressable>
           )}
-        </View>
-      </View>
-    </View>
+        </PlainBox>
+      </PlainBox>
+    </PlainBox>
   );
 }
 

@@ -1,5 +1,6 @@
 import { isValidElement, memo, useLayoutEffect, useRef, type ReactNode } from 'react';
-import { View, type CellRendererProps, type LayoutChangeEvent } from 'react-native';
+import type { CellRendererProps, LayoutChangeEvent } from 'react-native';
+import { PlainBox } from './PlainElements';
 
 /**
  * The list's cell, measured cheaply. The list needs each cell's place and size; the stock cell
@@ -78,17 +79,16 @@ export function watchLayout(node: Element, handler: Handler): () => void {
 }
 
 function TourListCellView({ style, onFocusCapture, onLayout, children }: TourListCellProps) {
-  const ref = useRef<View>(null);
+  const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    const node = ref.current as unknown as HTMLElement | null;
+    const node = ref.current;
     if (!node || !onLayout) return undefined;
     return watchLayout(node, onLayout);
   }, [onLayout]);
   return (
-    // The browser's View takes the capture handler the list uses to follow focus; the native types lack it.
-    <View ref={ref} style={style} {...({ onFocusCapture } as object)}>
+    <PlainBox ref={ref} style={style} onFocusCapture={onFocusCapture as never}>
       {children}
-    </View>
+    </PlainBox>
   );
 }
 
