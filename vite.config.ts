@@ -115,8 +115,9 @@ export default defineConfig(({ mode }) => ({
     globals: true,
     include: ['src/**/*.test.{ts,tsx}', 'dev-platform/**/*.test.ts'],
     setupFiles: ['./src/test/setup.ts'],
-    // Screens draw slowly in jsdom while several suites share the machine; time limits are no targets.
-    testTimeout: 20_000,
+    // Screens draw slowly in jsdom while several suites share the machine (a full run beside
+    // others' has been 30 times slower than alone); time limits are no targets.
+    testTimeout: 60_000,
     server: {
       deps: {
         inline: [

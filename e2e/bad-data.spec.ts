@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { loginForm, submitLogin, tabBar } from './rider';
+import { START_TIMEOUT, loginForm, reloadApp, submitLogin, tabBar } from './rider';
 import { en, vi } from './texts';
 
 // Bad data from the server or left in storage costs the rider nothing: bad entries are dropped,
@@ -56,7 +56,7 @@ test('a countries reply with a bad entry keeps the app drawn, now and at the nex
   await expect(loginForm(page).phone).toBeVisible();
   await expect.poll(async () => (await storedCountries(page))?.length).toBe(6);
   expect((await storedCountries(page)).every((c: unknown) => c && typeof c === 'object')).toBe(true);
-  await page.reload();
+  await reloadApp(page);
   await expect(loginForm(page).phone).toBeVisible();
   await expectVietNamTicked(page);
   expect(errors).toEqual([]);
@@ -101,9 +101,9 @@ for (const [name, version, stores] of [
     await withStored(page, {});
     await page.goto('/');
     await submitLogin(page);
-    await expect(tabBar(page)).toBeVisible();
+    await expect(tabBar(page)).toBeVisible({ timeout: START_TIMEOUT });
     for (let start = 0; start < 2; start += 1) {
-      await page.reload();
+      await reloadApp(page);
       await expect(tabBar(page)).toBeVisible();
       await expect(loginForm(page).submit).toHaveCount(0);
     }

@@ -66,7 +66,8 @@ async function signIn(page: Page, phone: string, tenant?: string) {
     await page.getByRole('radiogroup', { name: en.login.selectTenant }).getByRole('radio', { name: tenant }).click();
     await page.getByRole('button', { name: en.signup.btnContinue }).click();
   }
-  await expect(page.getByRole('tablist')).toBeVisible();
+  // A sign-in fetches the tabs' code first: seconds on a busy machine.
+  await expect(page.getByRole('tablist')).toBeVisible({ timeout: 15_000 });
 }
 
 async function openRoom(page: Page, peer: string) {
@@ -80,15 +81,21 @@ async function openRoom(page: Page, peer: string) {
 
 const composer = (page: Page) => page.getByRole('textbox', { name: en.more.chat });
 
-/** A long press, which shows a message's time and delivery mark; no check may hold the page meanwhile. */
+/**
+ * A long press, which shows a message's time and delivery mark; no check may hold the page meanwhile.
+ * The button stays down until the mark shows: on a busy page the press's timer can run late.
+ */
 async function hold(page: Page, bubble: Locator) {
   const box = (await bubble.boundingBox())!;
   await watches.get(page)?.pause();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(800);
-  await page.mouse.up();
-  watches.get(page)?.resume();
+  try {
+    await expect(bubble.getByTestId('chat-mark')).toBeVisible({ timeout: 15_000 });
+  } finally {
+    await page.mouse.up();
+    watches.get(page)?.resume();
+  }
 }
 
 async function send(page: Page, text: string) {

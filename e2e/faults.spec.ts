@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type PlatformHelpers } from './fixtures';
-import { appAlert, busyOverlay, loginForm, tab, tabBar } from './rider';
+import { START_TIMEOUT, appAlert, busyOverlay, loginForm, refreshSpinner, tab, tabBar } from './rider';
 import { en } from './texts';
 
 // The standing fault table: each screen's first request meets every fault the platform can make,
@@ -60,7 +60,7 @@ async function fillSignIn(page: Page, phone = PHONE) {
 }
 
 const submit = (page: Page) => loginForm(page).submit.click();
-const tabs = (page: Page) => expect(tabBar(page)).toBeVisible();
+const tabs = (page: Page) => expect(tabBar(page)).toBeVisible({ timeout: START_TIMEOUT });
 const loginPhone = (page: Page) => loginForm(page).phone;
 const loginPassword = (page: Page) => loginForm(page).password;
 
@@ -94,8 +94,9 @@ async function openRecovery(page: Page) {
   await recoveryPhone(page).fill(PHONE);
 }
 
-/** Pulls Home's list (or its empty panel) down and lets go, as a finger would. */
+/** Pulls Home's list (or its empty panel) down once no refresh runs, and lets go, as a finger would. */
 async function pullToRefresh(page: Page) {
+  await expect(refreshSpinner(page)).toHaveCount(0, { timeout: 15_000 });
   const box = (await page.getByTestId('home-tours').or(page.getByText(en.home.pleaseRegisterSchedule)).first().boundingBox())!;
   const x = box.x + box.width / 2;
   await page.mouse.move(x, box.y + 20);
@@ -155,8 +156,9 @@ async function signOrder(page: Page) {
   await expect(page.getByTestId('order-signature-device-0').getByRole('button', { name: `${en.accessibility.remove} 1` })).toBeVisible();
 }
 
-/** Pulls the History list (or its empty notice) down and lets go. */
+/** Pulls the History list (or its empty notice) down once no refresh runs, and lets go. */
 async function pullHistory(page: Page) {
+  await expect(refreshSpinner(page)).toHaveCount(0, { timeout: 15_000 });
   const list = page.getByTestId('history-tours').or(page.getByText(en.common.EmptyList)).filter({ visible: true });
   const box = (await list.first().boundingBox())!;
   const x = box.x + box.width / 2;
@@ -184,8 +186,9 @@ async function signedInOnTabs(page: Page) {
   await tabs(page);
 }
 
-/** Pulls a list down from below where a push banner shows, and lets go. */
+/** Pulls a list down from below where a push banner shows, once no refresh runs, and lets go. */
 async function pullDown(page: Page, list: Locator) {
+  await expect(refreshSpinner(page)).toHaveCount(0, { timeout: 15_000 });
   const box = (await list.boundingBox())!;
   const x = box.x + box.width / 2;
   await page.mouse.move(x, box.y + 150);
@@ -496,8 +499,10 @@ for (const row of screens) {
         const errors = watch(page);
         await start(page);
         await row.open(page, platform);
-        // The browser sends a request dropped on a kept-alive connection again, up to several times.
-        const count = fault === 'drop' ? 10 : 1;
+        // The browser sends a request dropped on a kept-alive connection again, once for each such
+        // connection it has free, and the app's other requests free more meanwhile: every copy must
+        // meet the drop until the fault is cleared, or one gets through and the rider is signed in.
+        const count = fault === 'drop' ? 1000 : 1;
         await platform.fault({ path: row.path, kind: fault, count, ms: 10_500, status: 400, message: SERVER_MESSAGE });
         await row.send(page);
         await faultApplied(platform, row.path, fault);
@@ -542,7 +547,7 @@ for (const row of screens) {
         for (const key of ['userId', 'riderInfo', 'tenant']) expect(stored).not.toContain(key);
         // The session is gone for good: the next start shows no tabs (the emptied storage shows the intro).
         await page.reload();
-        await expect(loginPhone(page).or(page.getByRole('button', { name: 'Skip' })).first()).toBeVisible();
+        await expect(loginPhone(page).or(page.getByRole('button', { name: 'Skip' })).first()).toBeVisible({ timeout: START_TIMEOUT });
         await expect(tabBar(page)).toHaveCount(0);
         await page.waitForTimeout(500);
         expect(await platform.journal({ path: 'rest/outlet/notify/unsubscribe.html' })).toHaveLength(1);

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type PlatformHelpers } from './fixtures';
 import { scrollThrough, scrollTo } from './lists';
-import { appAlert, busyOverlay, signIn } from './rider';
+import { appAlert, busyOverlay, refreshSpinner, reloadApp, signIn } from './rider';
 import { en } from './texts';
 
 const list = (page: Page) => page.getByTestId('home-tours');
@@ -102,6 +102,8 @@ test('a rider without tours is asked to register, and pulling down asks again', 
   await platform.control('seed', { tours: 0, dropPoints: 0 });
   await signIn(page);
   await expect(page.getByText(en.home.pleaseRegisterSchedule)).toBeVisible();
+  // The empty list's text shows while its first page is still on its way; a pull then is ignored.
+  await expect(refreshSpinner(page)).toHaveCount(0, { timeout: 15_000 });
   const before = (await fields(platform, 'me/outlet/getDeliveryTours.html')).length;
   const box = (await page.getByText(en.home.pleaseRegisterSchedule).boundingBox())!;
   // A gesture is a run of moves: no accessibility check may hold the page in the middle of it.
@@ -212,7 +214,7 @@ test('in every language the cards and rows keep their texts inside their buttons
       const config = JSON.parse(window.localStorage.getItem('config') ?? '{}');
       window.localStorage.setItem('config', JSON.stringify({ ...config, language: code }));
     }, language);
-    await page.reload();
+    await reloadApp(page);
     await expect(tours(page).first()).toBeVisible();
     // The first tour waits; a running one and its rows follow.
     const running = await scrollTo(list(page), tours(page).filter({ has: page.locator('text=/\\d+\\/\\d+/') }));

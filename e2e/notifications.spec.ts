@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type PlatformHelpers } from './fixtures';
-import { signIn, tab } from './rider';
+import { refreshSpinner, signIn, tab } from './rider';
 import { en } from './texts';
 
 // The list is found by its test id; its rows are buttons named by their texts.
@@ -15,6 +15,8 @@ const listCalls = async (platform: PlatformHelpers) =>
 
 /** Pulls the list down with a held mouse button, as a finger would (below where a push banner shows). */
 async function pullToRefresh(page: Page) {
+  // A pull while the list is still refreshing is ignored.
+  await expect(refreshSpinner(page)).toHaveCount(0, { timeout: 15_000 });
   const box = (await page.getByTestId('notification-list').boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + 150);
   await page.mouse.down();

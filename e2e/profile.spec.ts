@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { appAlert, dismissAlert, openMore, signIn, tab } from './rider';
+import { appAlert, dismissAlert, openMore, reloadApp, signIn, tab } from './rider';
 import { en } from './texts';
 
 // Home asks for the location when it starts with the rider at work (after the reload).
@@ -49,7 +49,7 @@ test('a name and a new vehicle photo from the camera are saved, and show after a
   expect((update.fields as { vehicleImages: unknown[] }).vehicleImages).toHaveLength(3);
   expect(await platform.strictRefusals()).toEqual([]);
 
-  await page.reload();
+  await reloadApp(page);
   await expect(tab(page, en.home.title)).toBeVisible();
   await openProfile(page);
   await expect(fullName(page)).toHaveValue('Nguyễn Văn Ý');

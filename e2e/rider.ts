@@ -18,6 +18,12 @@ export const loginForm = (page: Page) => ({
   submit: page.getByRole('button', { name: new RegExp(`^(${en.login.title}|${vi.login.title})$`) }),
 });
 
+/**
+ * How long a start may take to draw its first screen, and a sign-in the tabs: both fetch and run
+ * the screens' code first, which takes seconds on a busy machine.
+ */
+export const START_TIMEOUT = 15_000;
+
 export const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 /** The tab bar shows once a rider is signed in. */
 export const tabBar = (page: Page) => page.getByRole('tablist');
@@ -27,6 +33,12 @@ export const appAlert = (page: Page, text?: string | RegExp) =>
 
 /** The busy overlay shown while a request runs. */
 export const busyOverlay = (page: Page) => page.getByRole('dialog', { name: en.accessibility.loading });
+
+/**
+ * A list's refresh spinner. A pull while it turns is ignored, as on a phone: wait for it to go
+ * before pulling (an empty list shows its text before its first page is back).
+ */
+export const refreshSpinner = (page: Page) => page.getByRole('progressbar', { name: en.accessibility.loading });
 
 /** Waits for the app's alert that says `text` and closes it with OK. */
 export async function dismissAlert(page: Page, text: string | RegExp) {
@@ -80,7 +92,14 @@ export async function signIn(page: Page, phone = SINGLE, password = PASSWORD, { 
     await tenants.getByRole('radio', { name: tenant }).click();
     await page.getByRole('button', { name: keepLanguage ? vi.signup.btnContinue : en.signup.btnContinue }).click();
   }
-  await expect(tabBar(page)).toBeVisible();
+  await expect(tabBar(page)).toBeVisible({ timeout: START_TIMEOUT });
+}
+
+/** Reloads the app and waits for the start to draw its first screen (tabs, sign-in or intro). */
+export async function reloadApp(page: Page) {
+  await page.reload();
+  const first = tabBar(page).or(loginForm(page).phone).or(page.getByRole('button', { name: 'Skip' }));
+  await expect(first.first()).toBeVisible({ timeout: START_TIMEOUT });
 }
 
 export async function openMore(page: Page) {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { MULTI, PASSWORD, SINGLE, openLogin as openSignIn, submitLogin } from './rider';
+import { MULTI, PASSWORD, SINGLE, START_TIMEOUT, openLogin as openSignIn, reloadApp, submitLogin } from './rider';
 import { en, vi } from './texts';
 
 /** From a first start to the sign-in form (past the intro when it shows), in the language it starts in. */
@@ -12,7 +12,7 @@ const tabs = (page: Page) => page.getByRole('tab', { name: vi.home.title });
 test('a rider of one tenant signs in and reaches the tabs', async ({ page, platform }) => {
   await openLogin(page);
   await signIn(page, SINGLE);
-  await expect(tabs(page)).toBeVisible();
+  await expect(tabs(page)).toBeVisible({ timeout: START_TIMEOUT });
   const [auth] = await platform.journal({ path: 'rest/retailer/auth.html' });
   expect(auth.fields).toMatchObject({ userName: `+84${SINGLE}`, appType: 'Delivery' });
   expect(auth.headers.tenantid).toBeUndefined();
@@ -29,7 +29,7 @@ test('a rider of three tenants chooses one and gets its colours', async ({ page,
   await tenants.getByRole('radio', { name: 'South Distribution' }).click();
   await expect(tenants.getByRole('radio', { name: 'South Distribution' })).toBeChecked();
   await continueButton.click();
-  await expect(tabs(page)).toBeVisible();
+  await expect(tabs(page)).toBeVisible({ timeout: START_TIMEOUT });
 
   const auths = await platform.journal({ path: 'rest/retailer/auth.html' });
   expect(auths.map((a) => a.headers.tenantid)).toEqual([undefined, '4']);
@@ -45,7 +45,7 @@ test('a rider of three tenants chooses one and gets its colours', async ({ page,
 
   // The next start brings the tenant back from storage: its colours and its id on every request.
   await platform.clearJournal();
-  await page.reload();
+  await reloadApp(page);
   await expect(tabs(page).getByText(/.+/).last()).toHaveCSS('color', 'rgb(227, 6, 19)');
   const requests = async () => (await platform.journal()).filter((entry) => entry.url.includes('/mobile/'));
   await expect.poll(async () => (await requests()).length).toBeGreaterThan(0);
@@ -71,7 +71,7 @@ test('a wrong password shows the server message and keeps what was typed', async
 test('the push token is registered about two seconds after sign-in, with the session token', async ({ page, platform }) => {
   await openLogin(page);
   await signIn(page, SINGLE);
-  await expect(tabs(page)).toBeVisible();
+  await expect(tabs(page)).toBeVisible({ timeout: START_TIMEOUT });
   await expect.poll(async () => (await platform.journal({ path: 'me/outlet/registerDevice.html' })).length, { timeout: 8_000 }).toBe(1);
   const [auth] = await platform.journal({ path: 'rest/retailer/auth.html' });
   const [registration] = await platform.journal({ path: 'me/outlet/registerDevice.html' });
@@ -87,10 +87,10 @@ test('the push token is registered about two seconds after sign-in, with the ses
 test('a reload keeps the session', async ({ page, platform }) => {
   await openLogin(page);
   await signIn(page, SINGLE);
-  await expect(tabs(page)).toBeVisible();
+  await expect(tabs(page)).toBeVisible({ timeout: START_TIMEOUT });
   await platform.clearJournal();
-  await page.reload();
-  await expect(tabs(page)).toBeVisible();
+  await reloadApp(page);
+  await expect(tabs(page)).toBeVisible({ timeout: START_TIMEOUT });
   expect(await platform.journal({ path: 'rest/retailer/auth.html' })).toEqual([]);
 });
 
@@ -106,7 +106,7 @@ test('a language change shows at once and after a reload', async ({ page, platfo
   await expect(english).toBeVisible();
 
   await platform.clearJournal();
-  await page.reload();
+  await reloadApp(page);
   await expect(english).toBeVisible();
   // Requests speak the chosen language too.
   await expect.poll(async () => (await platform.journal({ path: 'rest/country/countries.html' })).length).toBeGreaterThan(0);

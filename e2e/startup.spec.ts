@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { SINGLE as PHONE, submitLogin } from './rider';
+import { SINGLE as PHONE, START_TIMEOUT, reloadApp, submitLogin } from './rider';
 import { vi } from './texts';
 
 const phoneField = (page: Page) => page.getByRole('textbox', { name: vi.login.phoneNumber });
@@ -11,7 +11,7 @@ const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 
 async function signIn(page: Page) {
   await submitLogin(page);
-  await expect(tabBar(page)).toBeVisible();
+  await expect(tabBar(page)).toBeVisible({ timeout: START_TIMEOUT });
 }
 
 const pushToken = (page: Page) => page.evaluate(() => window.localStorage.getItem('push-device-id'));
@@ -23,7 +23,7 @@ test('a fresh start shows the intro, then sign-in, and the intro not again', asy
   await expect(page.getByText('More Loyalty Shopper')).toBeVisible();
   await skip(page).click();
   await expect(signInButton(page)).toBeVisible();
-  await page.reload();
+  await reloadApp(page);
   await expect(signInButton(page)).toBeVisible();
   await expect(page.getByText('More Loyalty Shopper')).toHaveCount(0);
   expect(errors).toEqual([]);
@@ -61,7 +61,7 @@ test('a start with a stored session shows the tabs without signing in', async ({
   await skip(page).click();
   await signIn(page);
   await platform.clearJournal();
-  await page.reload();
+  await reloadApp(page);
   await expect(tabBar(page)).toBeVisible();
   await expect(signInButton(page)).toHaveCount(0);
   expect(await platform.journal({ path: 'rest/retailer/auth.html' })).toEqual([]);

@@ -94,16 +94,39 @@ export async function getAppConfig(): Promise<Record<string, unknown>> {
   }
 }
 
-export async function saveAppConfig(record: Record<string, unknown>): Promise<void> {
-  try {
-    await write(record);
-  } catch (error) {
-    log('saveAppConfig failed', error);
-  }
+// Writes still on their way: the reducers start them and cannot wait for them.
+const pending = new Set<Promise<void>>();
+function tracked(run: Promise<void>): Promise<void> {
+  pending.add(run);
+  void run.finally(() => pending.delete(run));
+  return run;
+}
+
+/**
+ * Settles once every write started so far has ended (stored or failed), or after `limit` ms: a store
+ * that never answers must not hold the caller for good.
+ */
+export function appConfigWritten(limit = 2000): Promise<void> {
+  if (pending.size === 0) return Promise.resolve();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const bound = new Promise<void>((resolve) => (timer = setTimeout(resolve, limit)));
+  return Promise.race([Promise.all(pending).then(() => undefined), bound]).finally(() => clearTimeout(timer));
+}
+
+export function saveAppConfig(record: Record<string, unknown>): Promise<void> {
+  return tracked(
+    write(record).catch((error: unknown) => {
+      log('saveAppConfig failed', error);
+    }),
+  );
 }
 
 /** With `all`, empties both stores and then writes `record`; otherwise removes only the record's keys. */
-export async function clearAppConfig(record: Record<string, unknown>, all: boolean): Promise<void> {
+export function clearAppConfig(record: Record<string, unknown>, all: boolean): Promise<void> {
+  return tracked(clearing(record, all));
+}
+
+async function clearing(record: Record<string, unknown>, all: boolean): Promise<void> {
   try {
     if (all) {
       forgetStartReads();

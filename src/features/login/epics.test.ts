@@ -11,6 +11,7 @@ import { translate } from '../../i18n';
 import { GetCountriesRequest, LoginRequest, SelectTenant } from './actions';
 import { loginEpics, parseTheme } from './epics';
 import { mapReducers } from '../../core/reducers';
+import { createMemorySecureStore, setSecureStore } from '../../platform/secure-store';
 import { DEFAULT_TENANT_COLOR } from '../../core/theme';
 
 type Reply = Record<string, unknown> | Error | Subject<Record<string, unknown>>;
@@ -117,17 +118,51 @@ describe('sign-in effects', () => {
       logged: false,
       alert: translate('notify:nocticeFailed'),
     },
-  ])('$name', ({ reply, types, logged, alert }) => {
+  ])('$name', async ({ reply, types, logged, alert }) => {
     const h = harness([reply]);
     h.store.dispatch(LoginRequest.get(credentials));
 
     expect(h.sent).toEqual([
       { url: 'rest/retailer/auth.html', method: 'POST', param: credentials, tenantId: undefined },
     ]);
-    expect(h.types()).toEqual(['LOGIN_REQUEST', ...types]);
+    // The tabs wait for the session to be stored.
+    await vi.waitFor(() => expect(h.types()).toEqual(['LOGIN_REQUEST', ...types]));
     expect(h.overlay).toEqual(['show', 'hide']);
     expect((h.store.getState() as any).LoginStore.isLogged).toBe(logged);
     expect(h.alerts).toEqual(alert === undefined ? [] : [[translate('login:title'), alert]]);
+  });
+
+  describe('the tabs after a sign-in', () => {
+    const answer = { status: 200, jwt: 'token-1', tenant: tenantA, userId: 5 };
+    const tabsOpened = (h: ReturnType<typeof harness>) => h.types().includes('NAVIGATE MainPages');
+    let answerWrite = () => {};
+    const heldSecrets = () => setSecureStore({ ...createMemorySecureStore(), multiSet: () => new Promise<void>((r) => (answerWrite = r)) });
+    afterEach(() => {
+      answerWrite();
+      vi.useRealTimers();
+      setSecureStore(null);
+    });
+
+    it('open once the session is stored: a reload as they show keeps it', async () => {
+      heldSecrets();
+      const h = harness([answer]);
+      h.store.dispatch(LoginRequest.get(credentials));
+      await new Promise((r) => setTimeout(r, 50));
+      expect(tabsOpened(h)).toBe(false);
+      answerWrite();
+      await vi.waitFor(() => expect(tabsOpened(h)).toBe(true));
+    });
+
+    it('open all the same when the store never answers', async () => {
+      vi.useFakeTimers();
+      heldSecrets();
+      const h = harness([answer]);
+      h.store.dispatch(LoginRequest.get(credentials));
+      await vi.advanceTimersByTimeAsync(1900);
+      expect(tabsOpened(h)).toBe(false);
+      await vi.advanceTimersByTimeAsync(100);
+      expect(tabsOpened(h)).toBe(true);
+    });
   });
 
   it('opens the grid with the credentials and signs in again with the chosen tenant', () => {

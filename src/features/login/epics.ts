@@ -1,5 +1,6 @@
 import { combineEpics, ofType } from 'redux-observable';
-import { filter, map } from 'rxjs';
+import { concatMap, filter, from, map } from 'rxjs';
+import { appConfigWritten } from '../../core/appConfig';
 import type { Action, ActionDefinition } from '../../core/action';
 import { BlankAction, SetAppConfig, SetCountry, SetPrincipleVar } from '../../core/actions';
 import { alertKeys, alertText, callEffect, serverMessage, type Reply } from '../../core/effectKit';
@@ -122,9 +123,12 @@ const countries$ = callEffect({
   onError: (error) => [GetCountriesFailed.get(error)],
 });
 
+// The tabs open once the session is stored: an app closed or reloaded as they show keeps it. The
+// session is written as the same sign-in is reduced, so it is asked for a step later.
 const mainPages$: AppEpic = (action$) =>
   action$.pipe(
     ofType(LoginSuccess.type),
+    concatMap(() => from(Promise.resolve().then(() => appConfigWritten()))),
     map(() => navigate('MainPages')),
   );
 

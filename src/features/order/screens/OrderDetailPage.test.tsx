@@ -227,11 +227,13 @@ describe('partial delivery', () => {
     vi.useFakeTimers();
     mount(dropPoint());
     press(screen.getByRole('radio', { name: 'Partial delivery' }));
-    press(screen.getByRole('button', { name: 'Rice: one less' }));
+    // Found once, between drawings: each lookup after a drawing works out every style again.
+    const [rice, oil, salt] = ['Rice', 'Oil', 'Salt'].map((line) => screen.getByRole('button', { name: `${line}: one less` }));
+    press(rice);
     act(() => void vi.advanceTimersByTime(300));
-    press(screen.getByRole('button', { name: 'Oil: one less' }));
-    press(screen.getByRole('button', { name: 'Salt: one less' }));
-    press(screen.getByRole('button', { name: 'Salt: one less' }));
+    press(oil);
+    press(salt);
+    press(salt);
     act(() => void vi.advanceTimersByTime(499));
     expect(edits()).toEqual([]);
     expect(complete().getAttribute('aria-disabled')).toBe('true');
