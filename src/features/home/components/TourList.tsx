@@ -73,7 +73,7 @@ function assign<T>(ref: Ref<T> | undefined, value: T | null) {
  * while new rows are already waiting to be laid out, which forces a layout of its own each time.
  * Here the size is read when the browser reports it, as for the cells.
  */
-function MeasuredScrollView({ onContentSizeChange, stickyHeaderIndices, ref, ...props }: ScrollViewProps & { ref?: Ref<ScrollNode> }) {
+function MeasuredScrollView({ onContentSizeChange, stickyHeaderIndices, contentContainerStyle, ref, ...props }: ScrollViewProps & { ref?: Ref<ScrollNode> }) {
   const scrollNode = useRef<ScrollNode | null>(null);
   const setRef = useCallback(
     (node: ScrollNode | null) => {
@@ -90,7 +90,7 @@ function MeasuredScrollView({ onContentSizeChange, stickyHeaderIndices, ref, ...
   // The list always hands an array, even empty; with one, the scroll view copies every cell's
   // element on each of the list's steps to look for sticky headers, of which these lists have none.
   const sticky = stickyHeaderIndices?.length ? stickyHeaderIndices : undefined;
-  return <ScrollView {...props} stickyHeaderIndices={sticky} ref={setRef as never} />;
+  return <ScrollView {...props} contentContainerStyle={[styles.content, contentContainerStyle]} stickyHeaderIndices={sticky} ref={setRef as never} />;
 }
 
 const renderScroll = (props: ScrollViewProps) => <MeasuredScrollView {...props} />;
@@ -149,4 +149,7 @@ export function TourList({ entries, renderEntry, style, onEndReached, ...passed 
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: '#E5E5E5' },
+  // The cells and spacers stack as blocks: they are drawn the same, but a flex column lays out every
+  // cell a second time at its own height after each step, which was a third of each scrolled frame.
+  content: { display: 'block' } as object,
 });
