@@ -1,5 +1,5 @@
 import { isValidElement, memo, useLayoutEffect, useRef, type ReactNode } from 'react';
-import type { CellRendererProps, LayoutChangeEvent } from 'react-native';
+import { StyleSheet, type CellRendererProps, type LayoutChangeEvent } from 'react-native';
 import { PlainBox } from './PlainElements';
 
 /**
@@ -86,7 +86,7 @@ function TourListCellView({ style, onFocusCapture, onLayout, children }: TourLis
     return watchLayout(node, onLayout);
   }, [onLayout]);
   return (
-    <PlainBox ref={ref} style={style} onFocusCapture={onFocusCapture as never}>
+    <PlainBox ref={ref} style={[styles.cell, style]} onFocusCapture={onFocusCapture as never}>
       {children}
     </PlainBox>
   );
@@ -122,3 +122,9 @@ export const TourListCell = memo(
   TourListCellView,
   (before, after) => before.style === after.style && before.onLayout === after.onLayout && sameChildren(before.children, after.children),
 );
+
+const styles = StyleSheet.create({
+  // A cell paints apart from its neighbours: as the rider scrolls, the cells drawn before are reused
+  // whole rather than painted again. The margin leaves a focused control's ring unclipped.
+  cell: { contain: 'paint', overflowClipMargin: 6 } as object,
+});
