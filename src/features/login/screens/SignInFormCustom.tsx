@@ -188,7 +188,7 @@ const styles = StyleSheet.create({
   radio: { width: 30, height: 30 },
   consentText: { flex: 1, marginLeft: 6, fontFamily: 'Cabin-Regular', fontSize: 13, color: '#1F2D3D' },
   link: { color: LINK, fontFamily: 'Cabin-Regular' },
-  button: { height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center', marginTop: 20, marginBottom: 16 },
+  button: { fontFamily: 'Cabin-Regular', height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center', marginTop: 20, marginBottom: 16 },
   buttonText: { color: '#fff', fontFamily: 'Cabin-SemiBold', fontSize: 16 },
   center: { textAlign: 'center', marginTop: 8 },
   signUp: { fontFamily: 'Cabin-Regular', color: '#1F2D3D' },
