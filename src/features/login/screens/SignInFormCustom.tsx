@@ -140,11 +140,11 @@ export function SignInFormCustom({ listCountry, onSubmit, navigator, signedIn = 
           <Picture source={agreeTerms ? radioActive : radioInactive} style={styles.radio} />
         </Control>
         <Text nativeID="login-consent-text" style={styles.consentText}>
-          {t('login:checkboxLabel')}{' '}
+          {`${t('login:checkboxLabel')} `}
           <TextLink testID="login-terms-link" style={styles.link} onPress={() => openPage('terms')}>
             {t('login:termsOfUse')}
-          </TextLink>{' '}
-          {t('login:and')}{' '}
+          </TextLink>
+          {` ${t('login:and')} `}
           <TextLink testID="login-privacy-link" style={styles.link} onPress={() => openPage('policy')}>
             {t('login:privacyPolicy')}
           </TextLink>
