@@ -188,6 +188,7 @@ const styles = StyleSheet.create({
   radio: { width: 30, height: 30 },
   consentText: { flex: 1, marginLeft: 6, fontFamily: 'Cabin-Regular', fontSize: 13, color: '#1F2D3D' },
   link: { color: LINK, fontFamily: 'Cabin-Regular' },
+  // The button's own face is never drawn; named, it spares the first layout a system font lookup.
   button: { fontFamily: 'Cabin-Regular', height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center', marginTop: 20, marginBottom: 16 },
   buttonText: { color: '#fff', fontFamily: 'Cabin-SemiBold', fontSize: 16 },
   center: { textAlign: 'center', marginTop: 8 },
