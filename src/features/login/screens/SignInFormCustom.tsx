@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { getEndpoint } from '../../../core/config/settings';
 import { getPostCode } from '../../../core/utils/country';
 import { useTranslation } from '../../../i18n/react';
@@ -139,7 +139,7 @@ export function SignInFormCustom({ listCountry, onSubmit, navigator, signedIn = 
         >
           <Picture source={agreeTerms ? radioActive : radioInactive} style={styles.radio} />
         </Control>
-        <Text nativeID="login-consent-text" style={styles.consentText}>
+        <Label nativeID="login-consent-text" style={styles.consentText}>
           {`${t('login:checkboxLabel')} `}
           <TextLink testID="login-terms-link" style={styles.link} onPress={() => openPage('terms')}>
             {t('login:termsOfUse')}
@@ -148,7 +148,7 @@ export function SignInFormCustom({ listCountry, onSubmit, navigator, signedIn = 
           <TextLink testID="login-privacy-link" style={styles.link} onPress={() => openPage('policy')}>
             {t('login:privacyPolicy')}
           </TextLink>
-        </Text>
+        </Label>
       </Box>
 
       <Control
@@ -163,12 +163,12 @@ export function SignInFormCustom({ listCountry, onSubmit, navigator, signedIn = 
       <Control testID="login-forgot" role="link" onPress={() => navigator('ForgotPass')}>
         <Label style={[styles.link, styles.center]}>{t('login:forgotPassword')}</Label>
       </Control>
-      <Text style={[styles.center, styles.signUp]}>
+      <Label style={[styles.center, styles.signUp]}>
         {t('login:switchSignUp')}
         <TextLink testID="login-create" style={styles.link} onPress={() => navigator('RegisterTenant')}>
           {t('login:createNew')}
         </TextLink>
-      </Text>
+      </Label>
 
       {WebPage && page === 'terms' ? <WebPage testID="terms" title={t('login:termsOfUse')} isVisible url={`${host}/public/terms-of-use.html`} onClose={closePage} /> : null}
       {WebPage && page === 'policy' ? <WebPage testID="policy" title={t('login:privacyPolicy')} isVisible url={`${host}/public/privacy-policy.html`} onClose={closePage} /> : null}
