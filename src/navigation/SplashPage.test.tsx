@@ -1,4 +1,4 @@
-import { render, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 import type { Action } from '../core/action';
@@ -7,7 +7,8 @@ import { beginStartReads, resetStartReads } from '../core/startReads';
 import { createMemoryStorage, setStorage, type KeyValueStorage } from '../platform/storage';
 import { createMemorySecureStore, setSecureStore } from '../platform/secure-store';
 import { createFakeOtaUpdate, otaUpdateLayer } from '../platform/ota-update';
-import { SplashPage } from './SplashPage';
+import { translate } from '../i18n';
+import { SPINNER_DELAY_MS, SplashPage } from './SplashPage';
 import { prefetchRoute } from './routes';
 
 vi.mock('./routes', () => ({ prefetchRoute: vi.fn() }));
@@ -122,3 +123,39 @@ it('takes what the entry read instead of asking storage again', async () => {
   await waitFor(() => expect(seen().at(-1)).toEqual(resetTo('MainPages')));
   expect(vi.mocked(secure.getItem).mock.calls).toEqual([['jwt']]);
 });
+
+describe('the wait indicator', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('stays off a quick start and shows, by role and name, once the wait is noticeable', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { getSpinner } = mountSplash();
+    expect(getSpinner()).toBeNull();
+    act(() => vi.advanceTimersByTime(SPINNER_DELAY_MS - 1));
+    expect(getSpinner()).toBeNull();
+    act(() => vi.advanceTimersByTime(1));
+    expect(getSpinner()).not.toBeNull();
+  });
+
+  it('never shows once the splash has left', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { unmount } = mountSplash();
+    unmount();
+    act(() => vi.advanceTimersByTime(SPINNER_DELAY_MS * 2));
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+});
+
+function mountSplash() {
+  setStorage(createMemoryStorage({}));
+  setSecureStore(createMemorySecureStore({}));
+  const store = createStore((state: any = { rootApp: { core: { selectCountry: 'VN' } } }) => state);
+  const view = render(
+    <Provider store={store as any}>
+      <SplashPage />
+    </Provider>,
+  );
+  return { ...view, getSpinner: () => screen.queryByRole('progressbar', { name: translate('accessibility:loading') }) };
+}

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 import type { Dispatch } from 'redux';
@@ -31,11 +31,21 @@ function decodeList(raw: string | null): unknown[] | null {
   }
 }
 
+// Most starts pass the gate sooner: until then the screen stays white rather than flash a spinner
+// for a frame or two, and the first paint is the rider's real screen.
+export const SPINNER_DELAY_MS = 350;
+
 /** The first route: loads what sign-in needs and sends the rider to the tabs, sign-in or the intro. */
 export function SplashPage() {
   const { t } = useTranslation();
   const dispatch = useDispatch<Dispatch<Action>>();
   const store = useStore<RootState>();
+  const [waitShown, setWaitShown] = useState(false);
+
+  useEffect(() => {
+    const timer = setTimeout(() => setWaitShown(true), SPINNER_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
 
   useEffect(() => {
     let live = true;
@@ -75,7 +85,7 @@ export function SplashPage() {
 
   return (
     <View style={styles.screen}>
-      <ActivityIndicator color="#008BD2" size={50} aria-label={t('accessibility:loading')} />
+      {waitShown ? <ActivityIndicator color="#008BD2" size={50} aria-label={t('accessibility:loading')} /> : null}
     </View>
   );
 }
