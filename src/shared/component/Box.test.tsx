@@ -1,10 +1,12 @@
 import { render, screen } from '@testing-library/react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Box, Label } from './Box';
+import { TextLink } from './Control';
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingLeft: 10, borderColor: '#D3DCE6', borderWidth: 1 },
   title: { fontSize: 24, color: '#1F2D3D', textAlign: 'center' },
+  link: { color: '#008BD2', fontFamily: 'Cabin-Regular' },
 });
 
 // What the stock component puts on the page, beside what ours does: the same element, classes and attributes.
@@ -33,4 +35,27 @@ describe('Box and Label draw as the stock view and text do', () => {
     expect(drawn('b')).toEqual(drawn('a'));
     expect(screen.getByTestId('b').textContent).toBe(screen.getByTestId('a').textContent);
   });
+});
+
+it('running text with a link draws as the stock text with a pressable link text inside', () => {
+  const noop = () => undefined;
+  render(
+    <>
+      <Text testID="a" nativeID="stock" style={styles.title}>
+        {'I agree to the '}
+        <Text testID="a-link" role="link" style={styles.link} onPress={noop}>
+          terms
+        </Text>
+      </Text>
+      <Label testID="b" nativeID="stock" style={styles.title}>
+        {'I agree to the '}
+        <TextLink testID="b-link" style={styles.link} onPress={noop}>
+          terms
+        </TextLink>
+      </Label>
+    </>,
+  );
+  expect(drawn('b')).toEqual(drawn('a'));
+  expect(drawn('b-link')).toEqual(drawn('a-link'));
+  expect(screen.getByTestId('b').textContent).toBe(screen.getByTestId('a').textContent);
 });

@@ -43,7 +43,27 @@ export const base = StyleSheet.create({
     whiteSpace: 'pre-wrap',
     wordWrap: 'break-word',
   },
-} as Record<string, object>) as unknown as { view$raw: ViewStyle; text$raw: TextStyle };
+  // A text inside a text: the same, taking the face, colour, alignment and wrapping of the text around it.
+  textHasAncestor$raw: {
+    backgroundColor: 'transparent',
+    border: '0 solid black',
+    boxSizing: 'border-box',
+    color: 'inherit',
+    display: 'inline',
+    flexShrink: 0,
+    font: 'inherit',
+    listStyle: 'none',
+    margin: 0,
+    minHeight: 0,
+    minWidth: 0,
+    padding: 0,
+    position: 'relative',
+    textAlign: 'inherit',
+    textDecoration: 'none',
+    whiteSpace: 'inherit',
+    wordWrap: 'break-word',
+  },
+} as Record<string, object>) as unknown as { view$raw: ViewStyle; text$raw: TextStyle; textHasAncestor$raw: TextStyle };
 
 export interface BoxProps {
   style?: StyleProp<ViewStyle>;
@@ -65,8 +85,11 @@ export interface LabelProps {
   nativeID?: string;
   /** "heading" for a screen's title. */
   role?: 'heading';
-  /** Plain text only: nested texts need the stock text around them. */
-  children?: string | number | null | (string | number | null)[];
+  /**
+   * Plain text, or running text with `TextLink`s in it. A stock text inside would be drawn as a block:
+   * it needs the stock text around it.
+   */
+  children?: ReactNode;
 }
 
 /** A text that is only read: like the stock text, without press handling or layout reports. */

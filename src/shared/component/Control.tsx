@@ -1,5 +1,7 @@
 import type { ReactNode, Ref } from 'react';
-import { Text, TouchableOpacity, View, type TextProps, type TouchableOpacityProps, type View as ViewType, type ViewProps } from 'react-native';
+import { StyleSheet, TouchableOpacity, View, type StyleProp, type TextStyle, type TouchableOpacityProps, type View as ViewType, type ViewProps } from 'react-native';
+import { unstable_createElement } from 'react-native-web';
+import { base } from './Box';
 
 /** What a pressable control does, as a screen reader announces it. */
 export type ControlRole = 'button' | 'link' | 'tab' | 'checkbox' | 'radio' | 'switch' | 'menuitem';
@@ -57,18 +59,34 @@ export function ChoiceGroup({ label, ...rest }: ChoiceGroupProps) {
   return <View role="radiogroup" aria-label={label} {...rest} />;
 }
 
-export interface TextLinkProps extends Omit<TextProps, 'role' | 'onPress'> {
+export interface TextLinkProps {
   onPress: () => void;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+  children?: ReactNode;
 }
 
-/** A link inside running text: reached with Tab and followed with Enter, like a pressable control. */
-export function TextLink({ onPress, ...rest }: TextLinkProps) {
-  const keys = {
+const link = StyleSheet.create({ pressable: { cursor: 'pointer' } });
+
+/**
+ * A link inside running text: reached with Tab and followed with Enter, like a pressable control.
+ * Drawn as the stock text draws one inside another, without its layout reports, responder and handle.
+ */
+export function TextLink({ onPress, style, testID, children }: TextLinkProps) {
+  return unstable_createElement('span', {
+    role: 'link',
+    onClick: (event: { stopPropagation(): void }) => {
+      // Only the link follows the press, not a pressable text around it.
+      event.stopPropagation();
+      onPress();
+    },
     onKeyDown: (event: { key: string; preventDefault(): void }) => {
       if (event.key !== 'Enter') return;
       event.preventDefault();
       onPress();
     },
-  };
-  return <Text role="link" onPress={onPress} {...keys} {...rest} />;
+    style: [base.textHasAncestor$raw, style, link.pressable],
+    testID,
+    children,
+  });
 }

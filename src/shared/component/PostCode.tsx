@@ -57,7 +57,8 @@ const styles = StyleSheet.create({
   code: { fontSize: 15, textAlign: 'left', paddingLeft: 5, fontFamily: 'Cabin-Regular', color: '#1F2D3D' },
   chevronCell: { flex: 2, alignItems: 'center' },
   chevron: { width: 18, height: 18 },
-  picker: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, opacity: 0, width: '100%', height: '100%' },
+  // Unseen, but a list without a face of the page's own costs a system font lookup in the first layout.
+  picker: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, opacity: 0, width: '100%', height: '100%', fontFamily: 'Cabin-Regular' },
 });
 
 export default PostCode;

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { getEndpoint } from '../../../core/config/settings';
 import { getPostCode } from '../../../core/utils/country';
 import { useTranslation } from '../../../i18n/react';
@@ -139,16 +139,16 @@ export function SignInFormCustom({ listCountry, onSubmit, navigator, signedIn = 
         >
           <Picture source={agreeTerms ? radioActive : radioInactive} style={styles.radio} />
         </Control>
-        <Text nativeID="login-consent-text" style={styles.consentText}>
-          {t('login:checkboxLabel')}{' '}
+        <Label nativeID="login-consent-text" style={styles.consentText}>
+          {`${t('login:checkboxLabel')} `}
           <TextLink testID="login-terms-link" style={styles.link} onPress={() => openPage('terms')}>
             {t('login:termsOfUse')}
-          </TextLink>{' '}
-          {t('login:and')}{' '}
+          </TextLink>
+          {` ${t('login:and')} `}
           <TextLink testID="login-privacy-link" style={styles.link} onPress={() => openPage('policy')}>
             {t('login:privacyPolicy')}
           </TextLink>
-        </Text>
+        </Label>
       </Box>
 
       <Control
@@ -163,12 +163,12 @@ export function SignInFormCustom({ listCountry, onSubmit, navigator, signedIn = 
       <Control testID="login-forgot" role="link" onPress={() => navigator('ForgotPass')}>
         <Label style={[styles.link, styles.center]}>{t('login:forgotPassword')}</Label>
       </Control>
-      <Text style={[styles.center, styles.signUp]}>
+      <Label style={[styles.center, styles.signUp]}>
         {t('login:switchSignUp')}
         <TextLink testID="login-create" style={styles.link} onPress={() => navigator('RegisterTenant')}>
           {t('login:createNew')}
         </TextLink>
-      </Text>
+      </Label>
 
       {WebPage && page === 'terms' ? <WebPage testID="terms" title={t('login:termsOfUse')} isVisible url={`${host}/public/terms-of-use.html`} onClose={closePage} /> : null}
       {WebPage && page === 'policy' ? <WebPage testID="policy" title={t('login:privacyPolicy')} isVisible url={`${host}/public/privacy-policy.html`} onClose={closePage} /> : null}
@@ -188,7 +188,8 @@ const styles = StyleSheet.create({
   radio: { width: 30, height: 30 },
   consentText: { flex: 1, marginLeft: 6, fontFamily: 'Cabin-Regular', fontSize: 13, color: '#1F2D3D' },
   link: { color: LINK, fontFamily: 'Cabin-Regular' },
-  button: { height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center', marginTop: 20, marginBottom: 16 },
+  // The button's own face is never drawn; named, it spares the first layout a system font lookup.
+  button: { fontFamily: 'Cabin-Regular', height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center', marginTop: 20, marginBottom: 16 },
   buttonText: { color: '#fff', fontFamily: 'Cabin-SemiBold', fontSize: 16 },
   center: { textAlign: 'center', marginTop: 8 },
   signUp: { fontFamily: 'Cabin-Regular', color: '#1F2D3D' },
