@@ -24,11 +24,13 @@ const SET_UNREAD = 'TEST/SET_UNREAD';
 const core = (state: Record<string, unknown> = {}, action: Action) => (action.type === PATCH_CORE ? { ...state, ...action.payload } : state);
 const notifications = (state: Record<string, unknown> = {}, action: Action) => (action.type === SET_UNREAD ? { ...state, notiUnReady: action.payload } : state);
 
-function mount() {
+/** `before`: sent before the first drawing. */
+function mount(before: Action[] = []) {
   const store = configureStore({
     reducer: combineReducers({ rootApp: combineReducers({ core, nav: navReducer }), NotificationStore: notifications }),
     middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
   });
+  before.forEach((action) => store.dispatch(action));
   render(
     <Provider store={store}>
       <AppNavigator />
@@ -252,6 +254,24 @@ describe('AppNavigator', () => {
       dispatch(reset('Auth'));
       expect(screen.getByTestId('placeholder-Login')).toBeTruthy();
       expect(screen.queryByTestId('placeholder-Register')).toBeNull();
+    } finally {
+      setFirstScreenSliced(false);
+    }
+  });
+
+  it('draws the first screen at once when the gate was passed before the first drawing', () => {
+    vi.mocked(unstable_forceFrameRate).mockClear();
+    setFirstScreenSliced(true);
+    let splashDrawings = 0;
+    routeScreens.Splash = function SplashProbe() {
+      splashDrawings += 1;
+      return <Text>splash</Text>;
+    };
+    try {
+      mount([reset('Auth')]);
+      expect(screen.getByTestId('placeholder-Login')).toBeTruthy();
+      expect(splashDrawings).toBe(0);
+      expect(vi.mocked(unstable_forceFrameRate).mock.calls).toEqual([[60], [0]]);
     } finally {
       setFirstScreenSliced(false);
     }
