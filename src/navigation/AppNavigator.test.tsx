@@ -230,21 +230,27 @@ describe('AppNavigator', () => {
     expect(screen.getByText('form')).toBeTruthy();
   });
 
-  it('draws the first screen after the splash in the background when asked, and every later change at once', async () => {
+  /** Slices switched on, and a splash that counts its drawings. */
+  function slicedWithSplashProbe() {
     vi.mocked(unstable_forceFrameRate).mockClear();
     setFirstScreenSliced(true);
-    let splashDrawings = 0;
+    const probe = { drawings: 0 };
     routeScreens.Splash = function SplashProbe() {
-      splashDrawings += 1;
+      probe.drawings += 1;
       return <Text>splash</Text>;
     };
+    return probe;
+  }
+
+  it('draws the first screen after the splash in the background when asked, and every later change at once', async () => {
+    const splash = slicedWithSplashProbe();
     try {
       const { dispatch } = mount();
       expect(screen.getByText('splash')).toBeTruthy();
       expect(vi.mocked(unstable_forceFrameRate).mock.calls).toEqual([[60]]);
       dispatch(reset('Auth'));
       // Held on screen while the next one is drawn, but not drawn again for it.
-      expect(splashDrawings).toBe(1);
+      expect(splash.drawings).toBe(1);
       expect(await screen.findByTestId('placeholder-Login')).toBeTruthy();
       expect(screen.queryByText('splash')).toBeNull();
       // In slices of a frame, and back to the usual slices once it is in.
@@ -260,17 +266,11 @@ describe('AppNavigator', () => {
   });
 
   it('draws the first screen at once when the gate was passed before the first drawing', () => {
-    vi.mocked(unstable_forceFrameRate).mockClear();
-    setFirstScreenSliced(true);
-    let splashDrawings = 0;
-    routeScreens.Splash = function SplashProbe() {
-      splashDrawings += 1;
-      return <Text>splash</Text>;
-    };
+    const splash = slicedWithSplashProbe();
     try {
       mount([reset('Auth')]);
       expect(screen.getByTestId('placeholder-Login')).toBeTruthy();
-      expect(splashDrawings).toBe(0);
+      expect(splash.drawings).toBe(0);
       expect(vi.mocked(unstable_forceFrameRate).mock.calls).toEqual([[60], [0]]);
     } finally {
       setFirstScreenSliced(false);
