@@ -150,6 +150,6 @@ export function TourList({ entries, renderEntry, style, onEndReached, ...passed 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: '#E5E5E5' },
   // The cells and spacers stack as blocks: they are drawn the same, but a flex column lays out every
-  // cell a second time at its own height after each step, which was a third of each scrolled frame.
+  // cell a second time at its own height after each step, about a sixth of each scrolled frame.
   content: { display: 'block' } as object,
 });
