@@ -4,7 +4,7 @@
 import type { Action } from '../core/action';
 import { GetVehicleTypeRequest, GetWardCodeRequest, SetCountry } from '../core/actions';
 import { readStartValue } from '../core/appConfig';
-import { isBootMerged, whenBootMerged } from '../core/epics/bootSignal';
+import { whenBootMerged } from '../core/epics/bootSignal';
 import type { RootState } from '../core/reducers';
 import { log } from '../core/utils/log';
 import { otaUpdateLayer } from '../platform/ota-update';
@@ -93,7 +93,7 @@ const settled = (value: Promise<unknown>) => value.then(
  */
 export function passGateEarly(store: GateStore, withinMs: number): Promise<boolean> {
   const reads = gateReads();
-  const answers = Promise.all([reads.countries, reads.jwt, reads.introSeen].map(settled).concat(isBootMerged() ? [] : [settled(whenBootMerged())]));
+  const answers = Promise.all([reads.countries, reads.jwt, reads.introSeen, whenBootMerged()].map(settled));
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<false>((resolve) => {
     timer = setTimeout(() => resolve(false), withinMs);
