@@ -1,6 +1,6 @@
 import { fireEvent, render } from '@testing-library/react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { PlainBox, PlainPressable, PlainText } from './PlainElements';
+import { PlainBox, PlainPressable, PlainText, type PlainPressableProps } from './PlainElements';
 
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', paddingRight: 8, borderBottomWidth: 1, borderBottomColor: '#E4E6EA' },
@@ -26,12 +26,12 @@ describe('plain box and text', () => {
 const buttonStyles = StyleSheet.create({ button: { width: 30, height: 30, borderRadius: 15, alignItems: 'center' } });
 
 describe('plain pressable', () => {
-  const variants = [
+  const variants: [string, PlainPressableProps][] = [
     ['a named button', { role: 'button', 'aria-label': 'Call', style: buttonStyles.button }],
     ['a button turned off', { role: 'button', 'aria-disabled': true, disabled: true, style: [buttonStyles.button, { backgroundColor: '#BDBDBD' }] }],
     ['a button on, marked so', { role: 'button', 'aria-disabled': false, disabled: false }],
     ['a button with a test id', { role: 'button', testID: 'start' }],
-  ] as const;
+  ];
 
   it.each(variants)('%s draws the stock element', (_what, props) => {
     const a = render(<Pressable {...props} onPress={() => {}}><Text>Go</Text></Pressable>).container.innerHTML;
