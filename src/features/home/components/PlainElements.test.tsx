@@ -1,5 +1,5 @@
 import { fireEvent, render } from '@testing-library/react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { PlainBox, PlainPressable, PlainText, type PlainPressableProps } from './PlainElements';
 
 const styles = StyleSheet.create({
@@ -20,6 +20,29 @@ describe('plain box and text', () => {
     const a = render(stock).container.innerHTML;
     const b = render(plain).container.innerHTML;
     expect(b).toBe(a);
+  });
+});
+
+// Their styles are worked out once per list of styles: a list that changes between drawings (a row
+// turned active, a line dropped) must still draw what the stock view draws for it.
+describe('plain box styles kept from drawing to drawing', () => {
+  const ground = StyleSheet.create({ on: { backgroundColor: '#FFFFFF' }, off: { backgroundColor: '#F2F3F5' } });
+  it('follows each list it is given', () => {
+    const lists: StyleProp<ViewStyle>[] = [
+      [styles.box, ground.on],
+      [styles.box, ground.off],
+      [styles.box, false, ground.on],
+      [styles.box],
+      [[styles.box, ground.off], { marginTop: 3 }],
+      [styles.box, ground.on],
+    ];
+    const plain = render(<PlainBox style={lists[0]} />);
+    const stock = render(<View style={lists[0]} />);
+    for (const list of lists) {
+      plain.rerender(<PlainBox style={list} />);
+      stock.rerender(<View style={list} />);
+      expect(plain.container.innerHTML).toBe(stock.container.innerHTML);
+    }
   });
 });
 

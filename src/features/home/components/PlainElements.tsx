@@ -36,7 +36,42 @@ const clamp = StyleSheet.create({
 } as never) as Record<'textOneLine' | 'textMultiLine', object>;
 
 type Resolved = [string | undefined, Record<string, string | number> | undefined];
-const resolve = (StyleSheet as unknown as { resolve: (style: unknown) => Resolved }).resolve;
+const resolveStyles = (StyleSheet as unknown as { resolve: (style: unknown) => Resolved }).resolve;
+
+// The rows draw the same few style lists over and over: each list's classes and inline style are
+// worked out once. Keyed by the identity of each style in the list; a style made anew for each
+// drawing only costs its own entry, which goes with it.
+interface Resolution {
+  objects?: WeakMap<object, Resolution>;
+  values?: Map<unknown, Resolution>;
+  resolved?: Resolved;
+}
+const resolutions: Resolution = {};
+
+function next(at: Resolution, style: unknown): Resolution {
+  if (style === null || style === undefined || style === false) return at;
+  if (Array.isArray(style)) {
+    let reached = at;
+    for (const item of style) reached = next(reached, item);
+    return reached;
+  }
+  let found: Resolution | undefined;
+  if (typeof style === 'object') {
+    at.objects ??= new WeakMap();
+    found = at.objects.get(style);
+    if (!found) at.objects.set(style, (found = {}));
+  } else {
+    at.values ??= new Map();
+    found = at.values.get(style);
+    if (!found) at.values.set(style, (found = {}));
+  }
+  return found;
+}
+
+function resolve(styles: unknown[]): Resolved {
+  const at = next(resolutions, styles);
+  return (at.resolved ??= resolveStyles(styles));
+}
 
 export interface PlainBoxProps {
   style?: StyleProp<ViewStyle>;
@@ -55,11 +90,19 @@ export function PlainBox({ style, testID, children, ref, onFocusCapture }: Plain
   );
 }
 
+// One per count, so a clamped text's styles are worked out once too.
+const lineClamps = new Map<number, object>();
+function lineClamp(lines: number): object {
+  let clamp = lineClamps.get(lines);
+  if (!clamp) lineClamps.set(lines, (clamp = { WebkitLineClamp: lines }));
+  return clamp;
+}
+
 /** A text; `numberOfLines` clips it with an ellipsis as the stock Text does. */
 export function PlainText({ style, numberOfLines, children }: { style?: StyleProp<TextStyle>; numberOfLines?: number; children?: ReactNode }) {
   const many = numberOfLines !== undefined && numberOfLines > 1;
   const [className, inline] = resolve([
-    many && { WebkitLineClamp: numberOfLines },
+    many && lineClamp(numberOfLines),
     base.text$raw,
     numberOfLines === 1 && clamp.textOneLine,
     many && clamp.textMultiLine,
