@@ -103,3 +103,29 @@ export function Label({ style, testID, nativeID, role, children }: LabelProps) {
   const tag = AccessibilityUtil.propsToAccessibilityComponent(props) || 'div';
   return createElement(tag, createDOMProps(tag, props as never));
 }
+
+// The stock scroll view's own vertical rule, word for word: it compiles to the classes it uses.
+const scroll = StyleSheet.create({
+  vertical: { flexGrow: 1, flexShrink: 1, transform: 'translateZ(0)', flexDirection: 'column', overflowX: 'hidden', overflowY: 'auto' },
+} as Record<string, object>) as unknown as { vertical: ViewStyle };
+
+export interface ScrollBoxProps {
+  style?: StyleProp<ViewStyle>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+  children?: ReactNode;
+}
+
+/**
+ * A screen that scrolls when it is taller than the window, drawn as the stock vertical scroll view
+ * draws, for screens that need none of its scroll events, refresh or scrolling calls. A press on a
+ * control inside still ends when the page scrolls under the finger: the responder system ends it
+ * for any scrolling element around it.
+ */
+export function ScrollBox({ style, contentContainerStyle, testID, children }: ScrollBoxProps) {
+  return unstable_createElement('div', {
+    style: [base.view$raw, scroll.vertical, style],
+    testID,
+    children: unstable_createElement('div', { style: [base.view$raw, contentContainerStyle], children }),
+  });
+}
