@@ -1,14 +1,12 @@
-import { createElement, useContext, useEffect, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
+import { createElement, useContext, useMemo, useState, type ReactNode, type Ref } from 'react';
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type TextStyle, type TouchableOpacityProps, type View as ViewType, type ViewProps, type ViewStyle } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
 import TextAncestorContext from 'react-native-web/dist/exports/Text/TextAncestorContext.js';
-import * as forwarded from 'react-native-web/dist/modules/forwardedProps/index.js';
 import pick from 'react-native-web/dist/modules/pick/index.js';
 import setPlatformMethods from 'react-native-web/dist/modules/setPlatformMethods/index.js';
 import { getLocaleDirection, useLocaleContext } from 'react-native-web/dist/modules/useLocale/index.js';
-import PressResponder, { type PressResponderConfig } from 'react-native-web/dist/modules/usePressEvents/PressResponder.js';
-import { addNode, attachListeners, removeNode } from 'react-native-web/dist/modules/useResponderEvents/ResponderSystem.js';
 import { base } from './Box';
+import { FORWARDED, usePressResponder, type PressResponderConfig } from './pressResponder';
 
 /** What a pressable control does, as a screen reader announces it. */
 export type ControlRole = 'button' | 'link' | 'tab' | 'checkbox' | 'radio' | 'switch' | 'menuitem';
@@ -55,24 +53,6 @@ export function Control({ role = 'button', label, checked, selected, busy, disab
   return element;
 }
 
-// The stock view's own list of what reaches the element.
-const FORWARDED = new Set([
-  ...forwarded.defaultProps,
-  ...forwarded.accessibilityProps,
-  ...forwarded.clickProps,
-  ...forwarded.focusProps,
-  ...forwarded.keyboardProps,
-  ...forwarded.mouseProps,
-  ...forwarded.touchProps,
-  ...forwarded.styleProps,
-  'disabled',
-  'href',
-  'lang',
-  'onScroll',
-  'onWheel',
-  'pointerEvents',
-]);
-
 // The stock touchable's rules, word for word: they compile to the classes it uses.
 const touchable = StyleSheet.create({
   root: { transitionProperty: 'opacity', transitionDuration: '0.15s', userSelect: 'none' },
@@ -83,8 +63,6 @@ const touchable = StyleSheet.create({
 type Dimmed = { opacity: number | null; duration: string };
 const AT_REST: Dimmed = { opacity: null, duration: '0s' };
 const seconds = (ms?: number) => (ms ? `${ms / 1e3}s` : '0s');
-// Below the stock views' numbers, which count up from 0 in the same registry.
-let lastId = 0;
 
 // One element, with the stock touchable's press handling and dimming: the same press responder,
 // registered the same way, without the stock view's layers, layout observer and merged handles.
@@ -93,7 +71,6 @@ function usePressable(props: ControlProps & Record<string, unknown>) {
   const [dimmed, setDimmed] = useState<Dimmed>(AT_REST);
   const hasTextAncestor = useContext(TextAncestorContext);
   const { direction: contextDirection } = useLocaleContext();
-  const own = useRef<{ id: number; node: HTMLElement | null; responder: PressResponder } | null>(null);
   const config: PressResponderConfig = {
     cancelable: !rejectResponderTermination,
     disabled,
@@ -112,32 +89,19 @@ function usePressable(props: ControlProps & Record<string, unknown>) {
       onPressOut?.(event);
     },
   };
-  own.current ??= { id: --lastId, node: null, responder: new PressResponder(config) };
-  const handle = own.current;
-  const all = { ...rest, ...handle.responder.getEventHandlers() };
-  // As the stock touchable does, after the drawing is committed.
-  useEffect(() => {
-    handle.responder.configure(config);
-    if (handle.node) addNode(handle.id, handle.node, all);
-  });
-  useEffect(() => {
-    attachListeners();
-    return () => {
-      handle.responder.reset();
-      removeNode(handle.id);
-    };
-  }, [handle]);
+  const press = usePressResponder(config, rest);
+  const { setNode } = press;
   const setRef = useMemo(
     () => (node: HTMLElement | null) => {
-      handle.node = node;
+      setNode(node);
       setPlatformMethods(node as never);
       if (typeof ref === 'function') ref(node);
       else if (ref) ref.current = node;
     },
-    [handle, ref],
+    [setNode, ref],
   );
 
-  const element = pick(all, FORWARDED);
+  const element = pick(press.props, FORWARDED);
   const componentDirection = rest.dir || (rest.lang != null ? getLocaleDirection(rest.lang) : null);
   element.dir = componentDirection;
   element['aria-disabled'] = disabled ?? rest['aria-disabled'];

@@ -1,12 +1,10 @@
-import { useContext, useEffect, useRef, type FocusEventHandler, type ReactNode, type Ref } from 'react';
+import { useContext, type FocusEventHandler, type ReactNode, type Ref } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { unstable_createElement, useLocaleContext } from 'react-native-web';
 import TextAncestorContext from 'react-native-web/dist/exports/Text/TextAncestorContext.js';
-import * as forwarded from 'react-native-web/dist/modules/forwardedProps/index.js';
 import pick from 'react-native-web/dist/modules/pick/index.js';
-import PressResponder, { type PressResponderConfig } from 'react-native-web/dist/modules/usePressEvents/PressResponder.js';
-import { addNode, attachListeners, removeNode } from 'react-native-web/dist/modules/useResponderEvents/ResponderSystem.js';
 import { base } from '../../../shared/component/Box';
+import { FORWARDED, usePressResponder } from '../../../shared/component/pressResponder';
 
 /**
  * Boxes and texts of the list rows that take no press, role, name or layout report. They draw the
@@ -127,36 +125,12 @@ export interface PlainPressableProps {
   children?: ReactNode;
 }
 
-// The stock view's own list of what reaches the element.
-const FORWARDED = new Set([
-  ...forwarded.defaultProps,
-  ...forwarded.accessibilityProps,
-  ...forwarded.clickProps,
-  ...forwarded.focusProps,
-  ...forwarded.keyboardProps,
-  ...forwarded.mouseProps,
-  ...forwarded.touchProps,
-  ...forwarded.styleProps,
-  'disabled',
-]);
-
 // The stock pressable's and view's rules, word for word: they compile to the classes those use.
 const pressable = StyleSheet.create({
   active: { cursor: 'pointer', touchAction: 'manipulation' },
   disabled: { pointerEvents: 'box-none' },
   inline: { display: 'inline-flex' },
 } as never) as Record<'active' | 'disabled' | 'inline', object>;
-
-interface Own {
-  id: number;
-  node: HTMLElement | null;
-  responder: PressResponder;
-  setNode: (node: HTMLElement | null) => void;
-}
-
-// Ids of the press registry shared with the stock views, which number theirs 0, 1, 2...: these
-// are strings, so no two can meet. The registry only keys a map with them.
-let lastId = 0;
 
 /**
  * A button of the list rows, pressed, focused and read as the stock pressable (the same press
@@ -167,36 +141,13 @@ let lastId = 0;
 export function PlainPressable({ disabled, onPress, style, children, ...rest }: PlainPressableProps) {
   const hasTextAncestor = useContext(TextAncestorContext);
   const { direction } = useLocaleContext();
-  const config: PressResponderConfig = { disabled, onPress };
-  const own = useRef<Own | null>(null);
-  if (!own.current) {
-    const made: Own = {
-      id: `plain-${(lastId += 1)}` as unknown as number,
-      node: null,
-      responder: new PressResponder(config),
-      setNode: (node) => void (made.node = node),
-    };
-    own.current = made;
-  }
-  const handle = own.current;
-  const handlers = handle.responder.getEventHandlers();
-  useEffect(() => {
-    handle.responder.configure(config);
-    if (handle.node) addNode(handle.id, handle.node, handlers);
-  });
-  useEffect(() => {
-    attachListeners();
-    return () => {
-      handle.responder.reset();
-      removeNode(handle.id);
-    };
-  }, [handle]);
-  const element = pick({ ...rest, ...handlers }, FORWARDED) as Record<string, unknown>;
+  const press = usePressResponder({ disabled, onPress }, rest);
+  const element = pick(press.props, FORWARDED) as Record<string, unknown>;
   element['aria-disabled'] = disabled ?? rest['aria-disabled'];
   element.disabled = disabled;
   element.tabIndex = disabled ? -1 : 0;
   element.style = [base.view$raw, hasTextAncestor && pressable.inline, [disabled ? pressable.disabled : pressable.active, style]];
-  element.ref = handle.setNode;
+  element.ref = press.setNode;
   element.children = children;
   return unstable_createElement('div', element, { writingDirection: direction });
 }
