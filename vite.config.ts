@@ -5,6 +5,7 @@ import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
+import { staticStyles } from './vite-static-styles';
 
 const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
@@ -81,7 +82,7 @@ function preloadDictionary(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), preloadDictionary(), precompress()],
+  plugins: [react(), staticStyles(), preloadDictionary(), precompress()],
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
     // react-native-web's animations call `global.cancelAnimationFrame` when stopped; browsers have no `global`.
