@@ -30,9 +30,9 @@ const SHEET_MODULE = /\/react-native-web\/dist\/exports\/StyleSheet\/index\.js$/
 const SOURCE_FILE = /\.[cm]?[jt]sx?$/;
 
 class NotStatic extends Error {}
-const notStatic = (why: string): never => {
+function notStatic(why: string): never {
   throw new NotStatic(why);
-};
+}
 
 /** A property of an evaluated object that could not be worked out; only its use is fatal. */
 const UNKNOWN: unique symbol = Symbol('unknown');
@@ -347,9 +347,11 @@ export function compileStyle(key: string, style: Record<string, unknown>): [Comp
   process.env.NODE_ENV = 'production';
   try {
     const raw = key.indexOf('$raw');
-    return (raw > -1 ? classic(style, key.slice(0, raw)) : atomic(preprocess(style, { fallbacks: true }))) as [Compiled, OrderedRules];
+    const given = style as Parameters<typeof classic>[0];
+    return (raw > -1 ? classic(given, key.slice(0, raw)) : atomic(preprocess(given, { fallbacks: true }))) as [Compiled, OrderedRules];
   } finally {
-    process.env.NODE_ENV = previous;
+    if (previous === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = previous;
   }
 }
 
@@ -421,19 +423,46 @@ export function compileSheets(evaluator: Evaluator, id: string, code: string, re
   return results;
 }
 
-/** react-native-web's `create`, taught to take styles compiled beforehand in place of compiling them. */
-export function acceptPrecompiled(code: string): MagicString {
-  const head = 'function create(styles) {';
-  const check = 'if (styleObj != null && styleObj.$$css !== true) {';
-  const at = [code.indexOf(head), code.indexOf(check)];
-  if (at.some((i) => i < 0) || code.indexOf(head, at[0] + 1) >= 0 || code.indexOf(check, at[1] + 1) >= 0 || !code.includes('function insertRules(compiledOrderedRules) {')) {
-    throw new Error("static styles: react-native-web's StyleSheet.create is not as expected; compare it with vite-static-styles.ts");
-  }
+function patchOnce(code: string, module: string, edits: { find: string; replace: (found: string) => string }[]): MagicString {
   const out = new MagicString(code);
-  out.overwrite(at[0], at[0] + head.length, 'function create(styles, precompiled, precompiledRules) {\n\tif (precompiledRules) insertRules(precompiledRules);');
-  out.appendLeft(at[1] + check.length, ' if (precompiled != null && Object.prototype.hasOwnProperty.call(precompiled, key)) { staticStyleMap.set(styleObj, precompiled[key]); return; }');
+  for (const { find, replace } of edits) {
+    const at = code.indexOf(find);
+    if (at < 0) throw new Error(`static styles: react-native-web's ${module} is not as expected; compare it with vite-static-styles.ts`);
+    out.overwrite(at, at + find.length, replace(find));
+  }
   return out;
 }
+
+/** Attribute of the page's sheet once the build wrote it: the library's first rules are in it already. */
+export const SHEET_WRITTEN = 'data-precompiled';
+
+/**
+ * The library's changes for styles compiled beforehand. `create` takes them (and, for a chunk loaded
+ * later, their rules to insert) in place of compiling; the sheet does not insert its first rules again
+ * into a page that holds them: one of them no browser takes from every engine, and a rule refused by a
+ * full sheet costs far more than by an empty one.
+ */
+export const LIBRARY_PATCHES: { module: RegExp; patch: (code: string) => MagicString }[] = [
+  {
+    module: SHEET_MODULE,
+    patch: (code) =>
+      patchOnce(code, 'StyleSheet.create', [
+        { find: 'function insertRules(compiledOrderedRules) {', replace: (found) => found },
+        { find: 'function create(styles) {', replace: () => 'function create(styles, precompiled, precompiledRules) {\n\tif (precompiledRules) insertRules(precompiledRules);' },
+        {
+          find: 'if (styleObj != null && styleObj.$$css !== true) {',
+          replace: (found) => `${found} if (precompiled != null && Object.prototype.hasOwnProperty.call(precompiled, key)) { staticStyleMap.set(styleObj, precompiled[key]); return; }`,
+        },
+      ]),
+  },
+  {
+    module: /\/react-native-web\/dist\/exports\/StyleSheet\/dom\/index\.js$/,
+    patch: (code) =>
+      patchOnce(code, 'StyleSheet sheet', [
+        { find: '\t\t\tinitialRules.forEach((rule) => {', replace: (found) => `\t\t\tif (document.querySelector(\`style#\${id}[${SHEET_WRITTEN}]\`) == null) ${found.trimStart()}` },
+      ]),
+  },
+];
 
 /** The page's sheet: react-native-web's start rules and the given ones, in its groups and order. */
 export function sheetText(rules: Iterable<[string, number]>): string {
@@ -486,7 +515,7 @@ function reach(chunks: Record<string, ChunkInfo | { type: string }>, from: strin
  * The modules whose rules the pages carry: those of chunks that every entry reaching them loads with
  * itself. Any other chunk comes later, or only in some pages, and inserts its own rules when it runs.
  */
-function pagedModules(chunks: Record<string, ChunkInfo | { type: string }>): Set<string> {
+export function pagedModules(chunks: Record<string, ChunkInfo | { type: string }>): Set<string> {
   const entries = Object.values(chunks).filter((c): c is ChunkInfo => !!(c as ChunkInfo).moduleIds && (c as ChunkInfo).isEntry);
   const withEntry = entries.map((e) => reach(chunks, e.fileName, false));
   const atAll = entries.map((e) => reach(chunks, e.fileName, true));
@@ -539,8 +568,9 @@ export function staticStyles(options: StaticStylesOptions = {}): Plugin {
     transform(code, id) {
       if (!enabled) return null;
       const path = id.split('?')[0];
-      if (SHEET_MODULE.test(path)) {
-        const out = acceptPrecompiled(code);
+      const patch = LIBRARY_PATCHES.find((p) => p.module.test(path));
+      if (patch) {
+        const out = patch.patch(code);
         return { code: out.toString(), map: out.generateMap({ hires: 'boundary', source: id }) };
       }
       const ours = !path.includes('/node_modules/') || path.includes('/node_modules/react-native-web/dist/');
@@ -565,7 +595,7 @@ export function staticStyles(options: StaticStylesOptions = {}): Plugin {
       const out = new MagicString(code);
       for (const match of code.matchAll(MARKER)) {
         const sheet = byMarker[Number(match[2])];
-        const own = modules.has(sheet.id) ? [] : sheet.rules.map(([texts, group]) => [texts.filter((t) => !rules.has(t)), group]).filter(([texts]) => texts.length);
+        const own: OrderedRules = modules.has(sheet.id) ? [] : sheet.rules.map(([texts, group]): [string[], number] => [texts.filter((t) => !rules.has(t)), group]).filter(([texts]) => texts.length > 0);
         out.overwrite(match.index, match.index + match[0].length, own.length ? JSON.stringify(own) : '0');
       }
       return { code: out.toString(), map: out.generateMap({ hires: 'boundary' }) };
@@ -584,7 +614,7 @@ export function staticStyles(options: StaticStylesOptions = {}): Plugin {
           }
         }
         if (!rules.length) return html;
-        return [{ tag: 'style', attrs: { id: SHEET_ID }, children: sheetText(rules), injectTo: 'head-prepend' }];
+        return [{ tag: 'style', attrs: { id: SHEET_ID, [SHEET_WRITTEN]: true }, children: sheetText(rules), injectTo: 'head-prepend' }];
       },
     },
   };
