@@ -38,6 +38,8 @@ const files: Record<string, string> = {
     export let later = 1;
     export const touched = { height: 1 };
     touched.height = 2;
+    export const handed = { height: 1 };
+    Object.assign(handed, { height: 2 });
     export const window = Dimensions.get('window').width;
   `,
   '/app/kit.ts': `export { FONT } from './theme';\nexport * from './theme';`,
@@ -49,7 +51,7 @@ const files: Record<string, string> = {
   `,
   '/app/screen.tsx': `
     import { StyleSheet } from 'react-native';
-    import { FONT, GREY, later, touched, window } from './kit';
+    import { FONT, GREY, later, touched, handed, window } from './kit';
     import { shared } from './shared';
     import { stylesOnFirstUse } from './helpers';
     const SIZE = 40;
@@ -63,6 +65,7 @@ const files: Record<string, string> = {
       runTime: { width: window },
       reassigned: { height: later },
       mutated: { height: touched.height },
+      handed: { height: handed.height },
       called: { height: Math.round(3.4) },
       sided: { marginStart: 4 },
     } as never);
@@ -81,7 +84,7 @@ describe('static style sheets', () => {
   it('compiles the styles known from the source, and leaves the rest to run time', () => {
     expect(sheets).toHaveLength(2);
     expect(Object.keys(screen.compiled)).toEqual(['literal', 'constants', 'spread', 'template', 'view$raw']);
-    expect(screen.left).toEqual({ runTime: 'not static', reassigned: 'not static', mutated: 'not static', called: 'not static', sided: 'direction-dependent' });
+    expect(screen.left).toEqual({ runTime: 'not static', reassigned: 'not static', mutated: 'not static', handed: 'not static', called: 'not static', sided: 'direction-dependent' });
     expect(Object.keys(dialog.compiled)).toEqual(['box']);
     // Each sheet's compiled styles are handed over right after its own argument.
     const code = files['/app/screen.tsx'];

@@ -109,10 +109,22 @@ function scopeOf(id: string, program: Node): ModuleScope {
       for (const d of statement.declarations) if (d.id.type === 'Identifier' && d.init) scope.consts.set(d.id.name, d.init);
     }
   }
+  // Whatever is assigned through, or handed to a call that may change it (`Object.assign(X, ...)`,
+  // `X.items.push(...)`), may hold other values than its initialiser by the time a sheet is made.
   walk(program, (node) => {
-    const target = node.type === 'AssignmentExpression' ? node.left : node.type === 'UpdateExpression' ? node.argument : node.type === 'UnaryExpression' && node.operator === 'delete' ? node.argument : null;
-    const root = target && targetRoot(target);
-    if (root) scope.touched.add(root);
+    const targets: Node[] = [];
+    if (node.type === 'AssignmentExpression') targets.push(node.left);
+    else if (node.type === 'UpdateExpression' || (node.type === 'UnaryExpression' && node.operator === 'delete')) targets.push(node.argument);
+    else if (node.type === 'CallExpression' || node.type === 'NewExpression') {
+      const callee = unwrap(node.callee);
+      const freezes = callee.type === 'MemberExpression' && unwrap(callee.object).name === 'Object' && callee.property.name === 'freeze';
+      if (!freezes) targets.push(...node.arguments.map((a: Node) => (a.type === 'SpreadElement' ? a.argument : a)));
+      if (callee.type === 'MemberExpression') targets.push(callee.object);
+    }
+    for (const target of targets) {
+      const root = targetRoot(target);
+      if (root) scope.touched.add(root);
+    }
   });
   return scope;
 }
