@@ -4,8 +4,30 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
-import StyleSheet from 'react-native-web/dist/exports/StyleSheet/index.js';
-import { Evaluator, compileSheets, pagedModules, staticStyles, SHEET_ID } from './vite-static-styles';
+import { Evaluator, compileSheets, pagedModules, staticStyles, SHEET_ID, STYLESHEET_CONSTANTS } from './vite-static-styles';
+
+type Sheet = typeof import('react-native-web/dist/exports/StyleSheet/index.js').default;
+
+/** Runs with the library built for production, as the bundle's copy is. */
+function inProduction<T>(run: () => T): T {
+  const previous = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    return run();
+  } finally {
+    process.env.NODE_ENV = previous;
+  }
+}
+
+// Loaded in production too: its own sheet, compiled as it loads, must not leave development classes
+// in the compiler's memory, which the plug-in shares here.
+let StyleSheet: Sheet;
+beforeAll(async () => {
+  const previous = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  StyleSheet = (await import('react-native-web/dist/exports/StyleSheet/index.js')).default;
+  process.env.NODE_ENV = previous;
+});
 
 type Styles = Record<string, Record<string, unknown>>;
 
@@ -21,14 +43,10 @@ function evaluatorOver(files: Record<string, string>) {
 
 /** The classes the library's own `create` gives a style in a production build. */
 function classesAtRunTime(key: string, style: Record<string, unknown>): string {
-  const previous = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  try {
+  return inProduction(() => {
     const sheet = StyleSheet.create({ [key]: style } as never) as Record<string, object>;
     return StyleSheet.resolve(sheet[key] as never)[0] as string;
-  } finally {
-    process.env.NODE_ENV = previous;
-  }
+  });
 }
 
 const files: Record<string, string> = {
@@ -107,6 +125,10 @@ describe('static style sheets', () => {
     const groupOf = (declarations: string) => screen.rules.find(([texts]) => texts.some((t) => t.endsWith(`{${declarations}}`)))?.[1];
     expect(groupOf('padding:8px;')).toBeLessThan(groupOf('padding-left:12px;padding-right:12px;')!);
     expect(groupOf('padding-left:12px;padding-right:12px;')).toBeLessThan(groupOf('padding-left:2px;')!);
+  });
+
+  it("takes the library's constants as the library has them", () => {
+    for (const [name, value] of Object.entries(STYLESHEET_CONSTANTS)) expect((StyleSheet as unknown as Record<string, unknown>)[name], name).toEqual(value);
   });
 
   it('takes no constant whose value may differ when the module runs', () => {

@@ -17,7 +17,6 @@ import { atomic, classic } from 'react-native-web/dist/exports/StyleSheet/compil
 import preprocess from 'react-native-web/dist/exports/StyleSheet/preprocess.js';
 import createOrderedCSSStyleSheet from 'react-native-web/dist/exports/StyleSheet/dom/createOrderedCSSStyleSheet.js';
 import { createSheet } from 'react-native-web/dist/exports/StyleSheet/dom/index.js';
-import StyleSheet from 'react-native-web/dist/exports/StyleSheet/index.js';
 
 type Node = any;
 type OrderedRules = [string[], number][];
@@ -28,6 +27,16 @@ export const SHEET_ID = 'react-native-stylesheet';
 const STYLE_SOURCES = new Set(['react-native', 'react-native-web']);
 const SHEET_MODULE = /\/react-native-web\/dist\/exports\/StyleSheet\/index\.js$/;
 const SOURCE_FILE = /\.[cm]?[jt]sx?$/;
+
+/**
+ * `StyleSheet`'s own constants that sheets use. Written out rather than read from the library here:
+ * loading its `StyleSheet` in this process would compile its own sheet outside production, and the
+ * compiler's memory of that would hand development class names to the styles compiled after it.
+ */
+export const STYLESHEET_CONSTANTS: Record<string, unknown> = {
+  hairlineWidth: 1,
+  absoluteFill: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
+};
 
 class NotStatic extends Error {}
 function notStatic(why: string): never {
@@ -300,11 +309,9 @@ export class Evaluator {
         const object = unwrap(node.object);
         const key = node.computed ? this.evaluate(node.property, scope) : node.property.name;
         if (typeof key !== 'string' && typeof key !== 'number') notStatic('a computed member');
-        // The library's own constants (the hairline width), read from the library itself.
         if (object.type === 'Identifier' && this.isStyleSheet(scope, object.name)) {
-          const value = (StyleSheet as unknown as Record<string, unknown>)[key];
-          if (value === undefined || typeof value === 'function' || !isPlainStatic(value)) notStatic(`StyleSheet.${key}`);
-          return value;
+          if (!Object.prototype.hasOwnProperty.call(STYLESHEET_CONSTANTS, key)) notStatic(`StyleSheet.${key}`);
+          return structuredClone(STYLESHEET_CONSTANTS[key]);
         }
         const value = this.evaluate(object, scope);
         if (value === null || typeof value !== 'object') notStatic('a member of something not an object');
@@ -360,7 +367,12 @@ export function compileStyle(key: string, style: Record<string, unknown>): [Comp
   try {
     const raw = key.indexOf('$raw');
     const given = style as Parameters<typeof classic>[0];
-    return (raw > -1 ? classic(given, key.slice(0, raw)) : atomic(preprocess(given, { fallbacks: true }))) as [Compiled, OrderedRules];
+    const result = (raw > -1 ? classic(given, key.slice(0, raw)) : atomic(preprocess(given, { fallbacks: true }))) as [Compiled, OrderedRules];
+    // The compiler remembers every class it made; one made outside production in this process would come back here.
+    for (const name of Object.values(result[0]).flat()) {
+      if (typeof name === 'string' && !/^(r|css)-[0-9a-z]+$/.test(name)) throw new Error(`static styles: class ${name} was not made for production; has this process compiled styles outside production?`);
+    }
+    return result;
   } finally {
     if (previous === undefined) delete process.env.NODE_ENV;
     else process.env.NODE_ENV = previous;
