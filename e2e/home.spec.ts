@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type PlatformHelpers } from './fixtures';
-import { scrollThrough, scrollTo } from './lists';
+import { restingBox, scrollThrough, scrollTo } from './lists';
 import { appAlert, busyOverlay, refreshSpinner, reloadApp, signIn } from './rider';
 import { en } from './texts';
 
@@ -105,7 +105,7 @@ test('a rider without tours is asked to register, and pulling down asks again', 
   // The empty list's text shows while its first page is still on its way; a pull then is ignored.
   await expect(refreshSpinner(page)).toHaveCount(0, { timeout: 15_000 });
   const before = (await fields(platform, 'me/outlet/getDeliveryTours.html')).length;
-  const box = (await page.getByText(en.home.pleaseRegisterSchedule).boundingBox())!;
+  const box = await restingBox(page.getByText(en.home.pleaseRegisterSchedule));
   // A gesture is a run of moves: no accessibility check may hold the page in the middle of it.
   await a11y.pause();
   await page.mouse.move(box.x + 10, box.y - 150);
