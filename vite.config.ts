@@ -5,6 +5,7 @@ import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
+import { staticStyles } from './vite-static-styles.ts';
 
 const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
@@ -81,7 +82,7 @@ function preloadDictionary(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), preloadDictionary(), precompress()],
+  plugins: [react(), staticStyles(), preloadDictionary(), precompress()],
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
     // react-native-web's animations call `global.cancelAnimationFrame` when stopped; browsers have no `global`.
@@ -113,7 +114,7 @@ export default defineConfig(({ mode }) => ({
   test: {
     environment: 'jsdom',
     globals: true,
-    include: ['src/**/*.test.{ts,tsx}', 'dev-platform/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'dev-platform/**/*.test.ts', 'vite-static-styles.test.ts'],
     setupFiles: ['./src/test/setup.ts'],
     // Screens draw slowly in jsdom while several suites share the machine (a full run beside
     // others' has been 30 times slower than alone); time limits are no targets.

@@ -28,6 +28,8 @@ export async function buildBlank(): Promise<void> {
   const app = baseConfig();
   // The app's own pages are not the blank app's.
   if (app.build?.rollupOptions) delete app.build.rollupOptions.input;
+  // The floor is a plain react-native-web app: styles compiled while building are the app's own work.
+  app.plugins = (app.plugins ?? []).filter((plugin) => !(plugin && 'name' in plugin && plugin.name === 'static-styles'));
   await build(
     mergeConfig(app, {
       configFile: false,

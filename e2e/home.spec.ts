@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type PlatformHelpers } from './fixtures';
-import { scrollThrough, scrollTo } from './lists';
+import { restingBox, scrollThrough, scrollTo } from './lists';
 import { appAlert, busyOverlay, refreshSpinner, reloadApp, signIn } from './rider';
 import { en } from './texts';
 
@@ -108,7 +108,7 @@ test('a rider without tours is asked to register, and pulling down asks again', 
   await expect.poll(asked).toBeGreaterThan(0);
   await expect(refreshSpinner(page)).toHaveCount(0, { timeout: 15_000 });
   const before = await asked();
-  const box = (await page.getByText(en.home.pleaseRegisterSchedule).boundingBox())!;
+  const box = await restingBox(page.getByText(en.home.pleaseRegisterSchedule));
   // A pull that still met the first page on a loaded machine is ignored, as on a phone: pulled again.
   await expect(async () => {
     // A gesture is a run of moves: no accessibility check may hold the page in the middle of it.

@@ -4,10 +4,27 @@ import { expect } from './fixtures';
 
 const STEP = 500;
 
+/**
+ * The box of `target` once it has stopped moving: a screen that has just come may still be sliding
+ * into place, and a gesture aimed at where it was lands elsewhere.
+ */
+export async function restingBox(target: Locator) {
+  await expect(target).toBeVisible();
+  let last: { x: number; y: number; width: number; height: number } | null = null;
+  await expect
+    .poll(async () => {
+      const box = await target.boundingBox();
+      const still = box !== null && last !== null && box.x === last.x && box.y === last.y && box.height === last.height;
+      last = box;
+      return still;
+    }, { intervals: [100] })
+    .toBe(true);
+  return last!;
+}
+
 /** Points the mouse at the middle of `list`, so the wheel scrolls it. */
 async function aimAt(list: Locator) {
-  await expect(list).toBeVisible();
-  const box = (await list.boundingBox())!;
+  const box = await restingBox(list);
   await list.page().mouse.move(box.x + box.width / 2, box.y + box.height / 2);
 }
 
