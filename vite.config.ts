@@ -80,8 +80,40 @@ function preloadDictionary(): Plugin {
   };
 }
 
+// The start's chunks that the entry imports after it has run are fetched beside it, from the page,
+// so that only their evaluation waits for the entry.
+function preloadStart(): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-start',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const entry = ctx.chunk;
+        if (!ctx.bundle || !entry) return html;
+        const bundle = ctx.bundle;
+        const wanted = new Set<string>();
+        const visit = (fileName: string) => {
+          const chunk = bundle[fileName];
+          if (!chunk || chunk.type !== 'chunk' || fileName === entry.fileName || wanted.has(fileName)) return;
+          wanted.add(fileName);
+          chunk.imports.forEach(visit);
+        };
+        entry.dynamicImports.forEach(visit);
+        return [...wanted]
+          .filter((fileName) => !html.includes(`"${base}${fileName}"`))
+          .map((fileName) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + fileName }, injectTo: 'head' as const }));
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), preloadDictionary(), precompress()],
+  plugins: [react(), preloadDictionary(), preloadStart(), precompress()],
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
     // react-native-web's animations call `global.cancelAnimationFrame` when stopped; browsers have no `global`.
