@@ -4,7 +4,9 @@ import { fileURLToPath } from 'node:url';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
-import type { Plugin } from 'vite';
+import type { Plugin, Rollup } from 'vite';
+
+type OutputChunk = Rollup.OutputChunk;
 
 const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
@@ -80,8 +82,10 @@ function preloadDictionary(): Plugin {
   };
 }
 
-// The start's chunks that the entry imports after it has run are fetched beside it, from the page,
-// so that only their evaluation waits for the entry.
+// The start's stages: modules of src/ named start..., each importing the next once it has run. Their
+// chunks are fetched beside the entry, from the page, so that only their evaluation waits.
+const START_STAGE = /\/src\/start[A-Z]\w*\.tsx?$/;
+
 function preloadStart(): Plugin {
   let base = '/';
   return {
@@ -95,18 +99,25 @@ function preloadStart(): Plugin {
       handler(html, ctx) {
         const entry = ctx.chunk;
         if (!ctx.bundle || !entry) return html;
-        const bundle = ctx.bundle;
+        const chunks = new Map<string, OutputChunk>();
+        for (const output of Object.values(ctx.bundle)) if (output.type === 'chunk') chunks.set(output.fileName, output);
+        const stagesAfter = (chunk: OutputChunk) =>
+          chunk.dynamicImports.filter((fileName) => START_STAGE.test(chunks.get(fileName)?.facadeModuleId ?? ''));
         const wanted = new Set<string>();
         const visit = (fileName: string) => {
-          const chunk = bundle[fileName];
-          if (!chunk || chunk.type !== 'chunk' || fileName === entry.fileName || wanted.has(fileName)) return;
+          const chunk = chunks.get(fileName);
+          if (!chunk || fileName === entry.fileName || wanted.has(fileName)) return;
           wanted.add(fileName);
           chunk.imports.forEach(visit);
+          stagesAfter(chunk).forEach(visit);
         };
-        entry.dynamicImports.forEach(visit);
-        return [...wanted]
+        stagesAfter(entry).forEach(visit);
+        const links = [...wanted]
           .filter((fileName) => !html.includes(`"${base}${fileName}"`))
-          .map((fileName) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + fileName }, injectTo: 'head' as const }));
+          .map((fileName) => `<link rel="modulepreload" crossorigin href="${base}${fileName}">`);
+        const at = html.indexOf('<script type="module"');
+        if (at < 0 || !links.length) return html;
+        return `${html.slice(0, at)}${links.join('\n    ')}\n    ${html.slice(at)}`;
       },
     },
   };

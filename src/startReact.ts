@@ -1,1 +1,2 @@
 export { createRoot } from 'react-dom/client';
+export const next = () => import('./startLibraries');
