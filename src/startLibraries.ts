@@ -1,6 +1,4 @@
-// The libraries' parts that the first screen draws with, evaluated a task ahead of the app's code.
+// The drawing library's parts that the first screen uses, evaluated a task ahead of the app's code.
 // One missing here is evaluated with the app instead.
 export { ActivityIndicator, AppRegistry, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native-web';
-export { Provider, useSelector } from 'react-redux';
-export { configureStore } from '@reduxjs/toolkit';
-export const next = () => import('./startApp');
+export const next = () => import('./startState');
