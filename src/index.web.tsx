@@ -10,5 +10,6 @@ void (async () => {
     await nextTask();
     stage = await stage.next();
   }
+  await nextTask();
   stage.run?.();
 })();
