@@ -1,4 +1,8 @@
-/** One step of the start: a chunk evaluated in a task of its own, and what follows it. */
+/**
+ * One step of the start: a chunk evaluated in a task of its own, and what follows it. A stage hands
+ * on through its exports: the package marks its modules free of side effects, so one imported only
+ * for what it does when evaluated would be left out of the build.
+ */
 export interface StartStage {
   next?: () => Promise<StartStage>;
   run?: (rootTag: HTMLElement) => void;
