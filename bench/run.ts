@@ -7,10 +7,13 @@ import { appDist, blankDist, buildApp, buildBlank, outDir } from './build';
 import { BUDGETS } from './budgets';
 import { measureHome, SEED, type HomeRun } from './home';
 import { measureStart, median, sizesOf, type StartRun } from './measure';
+import { measureScreens, type ScreensRun } from './screens';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 // Each Home run scrolls through every tour: a few minutes at 4x throttling.
 const HOME_RUNS = Number(process.env.BENCH_HOME_RUNS ?? 1);
+// Each walk through every screen takes under a minute.
+const SCREENS_RUNS = Number(process.env.BENCH_SCREENS ?? 1);
 const INTRO_SEEN = { 'intro-retailer': 'pass' };
 
 function findChromium(): string {
@@ -122,12 +125,28 @@ async function main(): Promise<void> {
         row(`${list}: list pages fetched, end reached in ${home.filter((r) => r.reachedEnd).length} of ${home.length} runs`, '', of('pages'), undefined),
       );
     }
+    const screens: ScreensRun[] = [];
+    for (let i = 0; i < SCREENS_RUNS; i += 1) {
+      process.stdout.write(`\rwalks through every screen: ${i + 1}/${SCREENS_RUNS}`);
+      screens.push(await measureScreens(browser, appHost.url));
+    }
+    process.stdout.write('\n');
+    if (screens.length > 0) {
+      const first = median(screens.map((r) => r.firstHeapBytes)) / 2 ** 20;
+      const every = median(screens.map((r) => r.everyHeapBytes)) / 2 ** 20;
+      const count = Math.min(...screens.map((r) => r.screens.length));
+      rows.push(
+        row('JS heap after a forced collection, Home drawn after the sign-in (not throttled)', 'MiB', first, undefined),
+        // Its ratio is against Home after the sign-in, not against the blank app.
+        { ...row(`JS heap after a forced collection, back on Home after ${count} screens (not throttled; ratio: against the row above)`, 'MiB', every, undefined), ratio: every / first },
+      );
+    }
     console.log(`\nChromium, CPU throttled 4x, 375 x 667, cold cache, ${RUNS} interleaved runs, medians\n`);
     printTable(rows);
     console.log(`\napp files before the field is usable: ${assetsOf(app).join(' ')}`);
     mkdirSync(outDir, { recursive: true });
     const file = process.env.BENCH_OUT ?? `${outDir}/results.json`;
-    writeFileSync(file, JSON.stringify({ when: new Date().toISOString(), runs: RUNS, rows, raw: { app, blank, home } }, null, 2));
+    writeFileSync(file, JSON.stringify({ when: new Date().toISOString(), runs: RUNS, rows, raw: { app, blank, home, screens } }, null, 2));
     console.log(`written to ${file}`);
   } finally {
     await browser.close();

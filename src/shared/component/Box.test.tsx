@@ -1,12 +1,14 @@
 import { render, screen } from '@testing-library/react';
-import { StyleSheet, Text, View } from 'react-native';
-import { Box, Label } from './Box';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Box, Label, ScrollBox } from './Box';
 import { TextLink } from './Control';
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingLeft: 10, borderColor: '#D3DCE6', borderWidth: 1 },
   title: { fontSize: 24, color: '#1F2D3D', textAlign: 'center' },
   link: { color: '#008BD2', fontFamily: 'Cabin-Regular' },
+  screen: { flex: 1, backgroundColor: '#fff' },
+  content: { flexGrow: 1 },
 });
 
 // What the stock component puts on the page, beside what ours does: the same element, classes and attributes.
@@ -58,4 +60,22 @@ it('running text with a link draws as the stock text with a pressable link text 
   expect(drawn('b')).toEqual(drawn('a'));
   expect(drawn('b-link')).toEqual(drawn('a-link'));
   expect(screen.getByTestId('b').textContent).toBe(screen.getByTestId('a').textContent);
+});
+
+it('a scroll box draws as the stock vertical scroll view, and its content box as its content box', () => {
+  render(
+    <>
+      <ScrollView testID="a" style={styles.screen} contentContainerStyle={styles.content}>
+        <Box testID="a-child" />
+      </ScrollView>
+      <ScrollBox testID="b" style={styles.screen} contentContainerStyle={styles.content}>
+        <Box testID="b-child" />
+      </ScrollBox>
+    </>,
+  );
+  expect(drawn('b')).toEqual(drawn('a'));
+  const content = (id: string) => screen.getByTestId(id).parentElement!;
+  expect(content('b-child').parentElement).toBe(screen.getByTestId('b'));
+  expect(content('a-child').parentElement).toBe(screen.getByTestId('a'));
+  expect(content('b-child').outerHTML.replace('b-child', 'a-child')).toBe(content('a-child').outerHTML);
 });

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Dimensions, ScrollView, StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from 'redux';
 import type { Action } from '../../../core/action';
@@ -8,7 +8,7 @@ import type { RootState } from '../../../core/reducers';
 import { useTranslation } from '../../../i18n/react';
 import { navigate } from '../../../navigation/actions';
 import { Control } from '../../../shared/component';
-import { Box, Label } from '../../../shared/component/Box';
+import { Box, Label, ScrollBox } from '../../../shared/component/Box';
 import { Picture } from '../../../shared/component/CImage';
 import earth from '../../../assets/images/icons/earth.svg';
 import { GetCountriesRequest, LoginRequest } from '../actions';
@@ -82,7 +82,7 @@ export function LoginComponent() {
   useEffect(() => showCorner(true), []);
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <ScrollBox style={styles.screen} contentContainerStyle={styles.content}>
       {cornerShown ? (
         <Box style={styles.corner}>
           <Control testID="login-language" role="link" style={styles.cornerButton} onPress={() => open('ChangeLanguage')}>
@@ -96,7 +96,7 @@ export function LoginComponent() {
         </Box>
       ) : null}
       {form}
-    </ScrollView>
+    </ScrollBox>
   );
 }
 
