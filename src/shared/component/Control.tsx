@@ -49,9 +49,10 @@ export function Control({ role = 'button', label, checked, selected, busy, disab
     disabled,
     ...rest,
   };
+  const element = usePressable(props);
   // A layout report or an address needs the stock view; no control asks for either today.
   if (rest.onLayout || (rest as { href?: string }).href != null) return createElement(TouchableOpacity, props);
-  return createElement(Pressed, props);
+  return element;
 }
 
 // The stock view's own list of what reaches the element.
@@ -87,7 +88,7 @@ let lastId = 0;
 
 // One element, with the stock touchable's press handling and dimming: the same press responder,
 // registered the same way, without the stock view's layers, layout observer and merged handles.
-function Pressed(props: ControlProps & Record<string, unknown>) {
+function usePressable(props: ControlProps & Record<string, unknown>) {
   const { activeOpacity, delayPressIn, delayPressOut, delayLongPress, disabled, focusable, onLongPress, onPress, onPressIn, onPressOut, rejectResponderTermination, style, type, ref, ...rest } = props as Record<string, any>;
   const [dimmed, setDimmed] = useState<Dimmed>(AT_REST);
   const hasTextAncestor = useContext(TextAncestorContext);
