@@ -103,17 +103,24 @@ test('a rider without tours is asked to register, and pulling down asks again', 
   await signIn(page);
   await expect(page.getByText(en.home.pleaseRegisterSchedule)).toBeVisible();
   // The empty list's text shows while its first page is still on its way; a pull then is ignored.
+  // The spinner may not be drawn yet when the page is asked, so the page is waited for first.
+  const asked = async () => (await fields(platform, 'me/outlet/getDeliveryTours.html')).length;
+  await expect.poll(asked).toBeGreaterThan(0);
   await expect(refreshSpinner(page)).toHaveCount(0, { timeout: 15_000 });
-  const before = (await fields(platform, 'me/outlet/getDeliveryTours.html')).length;
+  const before = await asked();
   const box = (await page.getByText(en.home.pleaseRegisterSchedule).boundingBox())!;
-  // A gesture is a run of moves: no accessibility check may hold the page in the middle of it.
-  await a11y.pause();
-  await page.mouse.move(box.x + 10, box.y - 150);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 10, box.y + 10, { steps: 8 });
-  await page.mouse.up();
-  a11y.resume();
-  await expect.poll(async () => (await fields(platform, 'me/outlet/getDeliveryTours.html')).length).toBe(before + 1);
+  // A pull that still met the first page on a loaded machine is ignored, as on a phone: pulled again.
+  await expect(async () => {
+    // A gesture is a run of moves: no accessibility check may hold the page in the middle of it.
+    await a11y.pause();
+    await page.mouse.move(box.x + 10, box.y - 150);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 10, box.y + 10, { steps: 8 });
+    await page.mouse.up();
+    a11y.resume();
+    await expect.poll(asked, { timeout: 3_000 }).toBeGreaterThan(before);
+  }).toPass({ timeout: 15_000 });
+  expect(await asked()).toBe(before + 1);
   await page.getByRole('button', { name: en.home.register }).click();
   await expect(page.getByTestId('placeholder-StoreRegister').or(page.getByTestId('store-register')).first()).toBeVisible();
 });

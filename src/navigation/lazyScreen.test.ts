@@ -63,6 +63,19 @@ describe('preloading a screen with parts', () => {
     second.asked[0].resolve(() => null);
     await settle();
   });
+  it('waits for the rider to leave the screen alone, not only for an idle page', async () => {
+    const riderIdle: (() => void)[] = [];
+    const whenIdle = vi.fn();
+    idleLayer.set({ whenIdle, whenRiderIdle: (task) => void riderIdle.push(task) });
+    const screen = deferred<ComponentType<any>>();
+    preloadScreens([lazyScreen(screen.load)]);
+    expect([riderIdle.length, screen.asked.length]).toEqual([1, 0]);
+    riderIdle.shift()!();
+    expect(screen.asked).toHaveLength(1);
+    expect(whenIdle).not.toHaveBeenCalled();
+    screen.asked[0].resolve(() => null);
+    await settle();
+  });
 });
 
 describe('what the sign-in screen preloads', () => {

@@ -105,14 +105,16 @@ function drain(): void {
     draining = false;
     return;
   }
-  // One screen at a time, each after the rider's interactions settle, so preloading never
-  // stands in the way of a tap.
+  // One screen at a time, each once the rider has left the screen alone: a chunk's modules run in
+  // one task, which would stand in the way of a tap or land in the frames of a scroll.
   const run = () => next.load().then(drain, drain);
+  const idle = idleLayer.get();
   if (next.loaded()) drain();
-  else idleLayer.get().whenIdle(run);
+  else if (idle.whenRiderIdle) idle.whenRiderIdle(run);
+  else idle.whenIdle(run);
 }
 
-/** Fetches the code of these screens while the rider is idle. */
+/** Fetches the code of these screens while the rider is idle (not touching, scrolling or typing). */
 export function preloadScreens(sources: ScreenSource[]): void {
   if (!preloadEnabled) return;
   for (const source of sources) {

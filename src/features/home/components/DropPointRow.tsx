@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, type ViewStyle } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 import { share, tap, timer, type Observable } from 'rxjs';
 import type { Dispatch } from 'redux';
 import type { Action } from '../../../core/action';
@@ -14,7 +14,7 @@ import { FONT } from '../../../shared/component/kit';
 import { callPhone, hasDirections, openExternalMap } from '../launchers';
 import { STATUS_ORDER_DELIVERY, isCustomerCancelStatus, isDoneStatus, type DropPointRecord, type TourRecord } from '../types';
 import { compiledBy } from './compiledStyle';
-import { PlainBox, PlainText } from './PlainElements';
+import { PlainBox, PlainPressable, PlainText } from './PlainElements';
 import { TOOL_BLUE, TOOL_GREEN, TOOL_GREY, ToolButton } from './ToolButton';
 
 const ORANGE = '#F39200';
@@ -148,7 +148,7 @@ export function DropPointRow({
   if (variant.statusButtons && (status === STATUS_ORDER_DELIVERY.pending || status === STATUS_ORDER_DELIVERY.start)) {
     const starting = status === STATUS_ORDER_DELIVERY.pending;
     statusElement = (
-      <Pressable
+      <PlainPressable
         role="button"
         aria-disabled={!active}
         disabled={!active}
@@ -156,7 +156,7 @@ export function DropPointRow({
         onPress={starting ? () => onUpdateDeliveryStatus?.(data) : openDetail}
       >
         <PlainText style={styles.statusButtonText}>{t(starting ? 'home:statusStart' : 'home:statusEnd')}</PlainText>
-      </Pressable>
+      </PlainPressable>
     );
   } else if (isDoneStatus(status)) {
     statusElement = <PlainText style={[styles.badge, styles.doneBadge]}>{t('home:completed')}</PlainText>;
@@ -169,7 +169,7 @@ export function DropPointRow({
       testID={`drop-point-${textOf(data.packageId)}`}
       style={[styles.row, groundOf(active ? variant.ground : INACTIVE_GROUND), separateLine && styles.separator]}
     >
-      <Pressable role="button" aria-disabled={!active} disabled={!active} style={styles.touchArea} onPress={openDetail}>
+      <PlainPressable role="button" aria-disabled={!active} disabled={!active} style={styles.touchArea} onPress={openDetail}>
         <PlainBox style={styles.numberColumn}>
           <PlainBox style={[styles.circle, groundOf(circleColor(status, active))]}>
             <PlainText style={styles.circleText}>{itemOrder}</PlainText>
@@ -184,14 +184,14 @@ export function DropPointRow({
           </PlainText>
           <PlainText style={styles.text}>{distanceText(data.distanceTravelled)}</PlainText>
         </PlainBox>
-      </Pressable>
+      </PlainPressable>
       <PlainBox style={styles.toolsColumn}>
         <PlainBox style={styles.tools}>
           <ToolButton icon={gpsIcon} label={t('map:seenway')} color={TOOL_BLUE} filled={false} active={active} onPress={directions} />
           <ToolButton icon={callIcon} label={t('map:call')} color={TOOL_GREEN} filled={false} active={active} onPress={() => void callPhone(receiver.receiverPhone)} />
         </PlainBox>
         {variant.externalMap ? (
-          <Pressable
+          <PlainPressable
             role="button"
             aria-label={t('map:title')}
             style={styles.externalMap}

@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, type ViewStyle } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 import { ratioW } from '../../../core/utils/layout';
 import { compiledBy } from './compiledStyle';
-import { PlainBox } from './PlainElements';
+import { PlainBox, PlainPressable } from './PlainElements';
 
 export const TOOL_BLUE = '#008BD2';
 export const TOOL_GREEN = '#3BC95B';
@@ -22,7 +22,7 @@ export interface ToolButtonProps {
 export function ToolButton({ icon, label, color, filled, active, onPress }: ToolButtonProps) {
   const tint = active ? color : TOOL_GREY;
   return (
-    <Pressable
+    <PlainPressable
       role="button"
       aria-label={label}
       aria-disabled={!active}
@@ -31,7 +31,7 @@ export function ToolButton({ icon, label, color, filled, active, onPress }: Tool
       style={[styles.button, filled ? filledDisc(tint) : ringedDisc(tint)]}
     >
       <PlainBox style={[styles.icon, glyph(icon, filled ? '#FFFFFF' : tint)]} />
-    </Pressable>
+    </PlainPressable>
   );
 }
 

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import type { Dispatch } from 'redux';
 import type { Action } from '../../../core/action';
 import { useDispatch } from 'react-redux';
@@ -12,7 +12,7 @@ import { useTenantColor } from '../../../shared/component/header/useTenantColor'
 import { callPhone } from '../launchers';
 import { STATUS_DELIVERY, type TourRecord } from '../types';
 import { compiledBy } from './compiledStyle';
-import { PlainBox, PlainText } from './PlainElements';
+import { PlainBox, PlainPressable, PlainText } from './PlainElements';
 import { TOOL_BLUE, TOOL_GREEN, ToolButton } from './ToolButton';
 
 const RED = '#E50037';
@@ -103,9 +103,9 @@ export function RunningTourCard({ data, enable = true, onGetIncome, variant = HO
           <PlainText style={styles.money}>{money(data.totalCOD)}</PlainText>
         </PlainBox>
         <PlainBox style={[styles.flex3, styles.centre]}>
-          <Pressable role="button" style={[styles.filledButton, groundOf(detailColor)]} onPress={() => onGetIncome?.(data.tourId)}>
+          <PlainPressable role="button" style={[styles.filledButton, groundOf(detailColor)]} onPress={() => onGetIncome?.(data.tourId)}>
             <PlainText style={styles.filledButtonText}>{t('home:viewDetail')}</PlainText>
-          </Pressable>
+          </PlainPressable>
         </PlainBox>
       </PlainBox>
     </PlainBox>
@@ -136,7 +136,7 @@ export function WaitingTourCard({ data, isChangeStatus = false, onUpdatePackageS
             {done ? (
               <PlainText style={styles.value}>{t('home:completed')}</PlainText>
             ) : (
-              <Pressable
+              <PlainPressable
                 role="button"
                 aria-disabled={!isChangeStatus}
                 disabled={!isChangeStatus}
@@ -144,7 +144,7 @@ export function WaitingTourCard({ data, isChangeStatus = false, onUpdatePackageS
                 onPress={() => onUpdatePackageStatus?.(data)}
               >
                 <PlainText style={styles.filledButtonText}>{t('home:receivedGoods')}</PlainText>
-              </Pressable>
+              </PlainPressable>
             )}
           </PlainBox>
           <PlainBox style={styles.flex3}>
@@ -161,9 +161,9 @@ export function WaitingTourCard({ data, isChangeStatus = false, onUpdatePackageS
             <PlainText style={styles.money}>{money(data.totalDeliveryCost)}</PlainText>
           </PlainBox>
           {done ? null : (
-            <Pressable role="button" style={[styles.filledButton, styles.cancelGround]} onPress={() => onCancelTour?.(data)}>
+            <PlainPressable role="button" style={[styles.filledButton, styles.cancelGround]} onPress={() => onCancelTour?.(data)}>
               <PlainText style={styles.filledButtonText}>{t('order:cancel')}</PlainText>
-            </Pressable>
+            </PlainPressable>
           )}
         </PlainBox>
       </PlainBox>
