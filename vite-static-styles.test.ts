@@ -141,7 +141,7 @@ describe('static style sheets', () => {
 });
 
 describe('which pages carry which rules', () => {
-  const chunk = (fileName: string, isEntry: boolean, imports: string[], dynamicImports: string[] = []) => ({ fileName, isEntry, imports, dynamicImports, moduleIds: [`/m/${fileName}`] });
+  const chunk = (fileName: string, isEntry: boolean, imports: string[], dynamicImports: string[] = []) => ({ fileName, isEntry, imports, dynamicImports, moduleIds: [`/m/${fileName}`], facadeModuleId: `/m/${fileName}` });
 
   it.each([
     ['the entry and what it imports', [chunk('main', true, ['shared']), chunk('shared', false, [])], ['/m/main', '/m/shared']],
@@ -151,8 +151,13 @@ describe('which pages carry which rules', () => {
       [chunk('main', true, [], ['both']), chunk('map', true, ['both']), chunk('both', false, [])],
       ['/m/main', '/m/map'],
     ],
+    [
+      'a chunk the page fetches beside the entry, and what it imports',
+      [chunk('main', true, [], ['startApp', 'later']), chunk('startApp', false, ['shared']), chunk('shared', false, []), chunk('later', false, [])],
+      ['/m/main', '/m/shared', '/m/startApp'],
+    ],
   ])('%s', (_, chunks, expected) => {
-    expect([...pagedModules(Object.fromEntries(chunks.map((c) => [c.fileName, c])))].sort()).toEqual(expected);
+    expect([...pagedModules(Object.fromEntries(chunks.map((c) => [c.fileName, c])), /\/start[A-Z]/)].sort()).toEqual(expected);
   });
 });
 

@@ -59,6 +59,8 @@ interface ModuleScope {
 export interface StaticStylesOptions {
   /** Helpers that take a sheet's styles and hand them to `create` later, with the compiled styles after them. */
   deferredCreate?: { module: string; name: string }[];
+  /** Modules whose chunks the page itself fetches beside the entry, though the entry imports them later. */
+  withPage?: RegExp;
 }
 
 function unwrap(node: Node): Node {
@@ -521,15 +523,17 @@ interface ChunkInfo {
   imports: string[];
   dynamicImports: string[];
   moduleIds: string[];
+  facadeModuleId?: string | null;
 }
 
-function reach(chunks: Record<string, ChunkInfo | { type: string }>, from: string, lazyToo: boolean): Set<string> {
+function reach(chunks: Record<string, ChunkInfo | { type: string }>, from: string, lazyToo: boolean, withPage?: RegExp): Set<string> {
   const seen = new Set<string>();
   const visit = (fileName: string) => {
     const chunk = chunks[fileName] as ChunkInfo | undefined;
     if (seen.has(fileName) || !chunk?.moduleIds) return;
     seen.add(fileName);
-    for (const next of lazyToo ? [...chunk.imports, ...chunk.dynamicImports] : chunk.imports) visit(next);
+    const fetchedWithPage = (fileName: string) => !!withPage && withPage.test((chunks[fileName] as ChunkInfo | undefined)?.facadeModuleId ?? '');
+    for (const next of lazyToo ? [...chunk.imports, ...chunk.dynamicImports] : [...chunk.imports, ...chunk.dynamicImports.filter(fetchedWithPage)]) visit(next);
   };
   visit(from);
   return seen;
@@ -539,9 +543,9 @@ function reach(chunks: Record<string, ChunkInfo | { type: string }>, from: strin
  * The modules whose rules the pages carry: those of chunks that every entry reaching them loads with
  * itself. Any other chunk comes later, or only in some pages, and inserts its own rules when it runs.
  */
-export function pagedModules(chunks: Record<string, ChunkInfo | { type: string }>): Set<string> {
+export function pagedModules(chunks: Record<string, ChunkInfo | { type: string }>, withPage?: RegExp): Set<string> {
   const entries = Object.values(chunks).filter((c): c is ChunkInfo => !!(c as ChunkInfo).moduleIds && (c as ChunkInfo).isEntry);
-  const withEntry = entries.map((e) => reach(chunks, e.fileName, false));
+  const withEntry = entries.map((e) => reach(chunks, e.fileName, false, withPage));
   const atAll = entries.map((e) => reach(chunks, e.fileName, true));
   const modules = new Set<string>();
   for (const [fileName, chunk] of Object.entries(chunks)) {
@@ -566,7 +570,7 @@ export function staticStyles(options: StaticStylesOptions = {}): Plugin {
   let paged: { chunks: object; modules: Set<string>; rules: Set<string> } | null = null;
   const pagedFor = (chunks: Record<string, ChunkInfo | { type: string }>) => {
     if (paged?.chunks !== chunks) {
-      const modules = pagedModules(chunks);
+      const modules = pagedModules(chunks, options.withPage);
       const rules = new Set<string>();
       for (const id of modules) for (const [texts] of rulesOf.get(id) ?? []) for (const text of texts) rules.add(text);
       paged = { chunks, modules, rules };
@@ -631,7 +635,7 @@ export function staticStyles(options: StaticStylesOptions = {}): Plugin {
         const bundle = ctx.bundle as unknown as Record<string, ChunkInfo>;
         const { modules } = pagedFor(bundle);
         const rules: [string, number][] = [];
-        for (const fileName of reach(bundle, ctx.chunk.fileName, false)) {
+        for (const fileName of reach(bundle, ctx.chunk.fileName, false, options.withPage)) {
           for (const id of bundle[fileName].moduleIds) {
             if (!modules.has(id)) continue;
             for (const [texts, group] of rulesOf.get(id) ?? []) for (const text of texts) rules.push([text, group]);

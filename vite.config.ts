@@ -4,8 +4,14 @@ import { fileURLToPath } from 'node:url';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
-import type { Plugin } from 'vite';
+import type { Plugin, Rollup } from 'vite';
 import { staticStyles } from './vite-static-styles.ts';
+
+type OutputChunk = Rollup.OutputChunk;
+
+// The start's stages: modules of src/ named start..., each importing the next once it has run. Their
+// chunks are fetched beside the entry, from the page, so that only their evaluation waits.
+const START_STAGE = /\/src\/start[A-Z]\w*\.tsx?$/;
 
 const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
@@ -81,8 +87,45 @@ function preloadDictionary(): Plugin {
   };
 }
 
+function preloadStart(): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-start',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const entry = ctx.chunk;
+        if (!ctx.bundle || !entry) return html;
+        const chunks = new Map<string, OutputChunk>();
+        for (const output of Object.values(ctx.bundle)) if (output.type === 'chunk') chunks.set(output.fileName, output);
+        const stagesAfter = (chunk: OutputChunk) =>
+          chunk.dynamicImports.filter((fileName) => START_STAGE.test(chunks.get(fileName)?.facadeModuleId ?? ''));
+        const wanted = new Set<string>();
+        const visit = (fileName: string) => {
+          const chunk = chunks.get(fileName);
+          if (!chunk || fileName === entry.fileName || wanted.has(fileName)) return;
+          wanted.add(fileName);
+          chunk.imports.forEach(visit);
+          stagesAfter(chunk).forEach(visit);
+        };
+        stagesAfter(entry).forEach(visit);
+        const links = [...wanted]
+          .filter((fileName) => !html.includes(`"${base}${fileName}"`))
+          .map((fileName) => `<link rel="modulepreload" crossorigin href="${base}${fileName}">`);
+        const at = html.indexOf('<script type="module"');
+        if (at < 0 || !links.length) return html;
+        return `${html.slice(0, at)}${links.join('\n    ')}\n    ${html.slice(at)}`;
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), staticStyles(), preloadDictionary(), precompress()],
+  plugins: [react(), staticStyles({ withPage: START_STAGE }), preloadDictionary(), preloadStart(), precompress()],
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
     // react-native-web's animations call `global.cancelAnimationFrame` when stopped; browsers have no `global`.

@@ -1,22 +1,8 @@
 import './beginStartReads';
-import { startTransition } from 'react';
-import { AppRegistry } from 'react-native-web';
 import './shared/fonts';
-import Root from './App';
-import i18n from './i18n';
-import { store } from './core/store';
-import { passGateEarly } from './navigation/splashGate';
-import { setFirstScreenSliced } from './navigation/AppNavigator';
+import { runStages } from './startStage';
 
-setFirstScreenSliced(true);
-AppRegistry.registerComponent('Delivery', () => Root);
-// Drawn once the rider's texts are at hand (they are fetched beside the entry, so this is a matter
-// of a turn or two). Drawn as a transition, in slices, so the page keeps answering.
-const run = () =>
-  startTransition(() => {
-    AppRegistry.runApplication('Delivery', { rootTag: document.getElementById('root') as HTMLElement });
-  });
-// The splash gate's answers (stored values, the boot merge) usually come as soon: the gate is then
-// passed here and the first drawing is the rider's screen, not the splash. Slower, the splash does it.
-const EARLY_GATE_MS = 200;
-void Promise.allSettled([i18n.ready, passGateEarly(store, EARLY_GATE_MS)]).then(run);
+// The rest of the start evaluates in a few tasks instead of one long one (react, the drawing
+// library, the app), so the page keeps answering in between. Every chunk is already on its way (the
+// page preloads them beside the entry), so only their evaluation is staged.
+void runStages(() => import('./startReact'), document.getElementById('root') as HTMLElement);
