@@ -7,7 +7,7 @@
  *   onChangeCaption(position, text) on each caption edit; the caller's items are never written to
  */
 import { useRef, useState } from 'react';
-import { FlatList, Image, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { FlatList, Image, Text, View, type ViewStyle } from 'react-native';
 import { stylesOnFirstUse } from '../../core/utils/styles';
 import { kitIcons } from '../../assets/images/icons';
 import { DEVICE_WIDTH } from '../../core/utils/layout';
@@ -112,7 +112,7 @@ const styles = stylesOnFirstUse({
   label: { width: '100%', color: '#1F2D3D', fontFamily: 'Cabin', fontSize: 13, marginTop: 15, marginBottom: 5 },
   pictureBox: { width: '100%', height: DEVICE_WIDTH / 2, borderRadius: 9, borderWidth: 1, borderColor: '#E4E6EA', overflow: 'hidden' },
   picture: { width: '100%', height: '100%' },
-  shade: { ...StyleSheet.absoluteFillObject, justifyContent: 'flex-end' },
+  shade: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, justifyContent: 'flex-end' },
   caption: { color: '#FFFFFF', fontFamily: 'Cabin', fontSize: 14, paddingVertical: 10, paddingHorizontal: 15 },
   remove: { position: 'absolute', right: 15, top: 10 },
   removeIcon: { width: 25, height: 25, tintColor: 'red' },

@@ -7,7 +7,7 @@
  * whose picture reaches `callBack` the same way.
  */
 import { useEffect, useRef, useState } from 'react';
-import { Image, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Image, StatusBar, Text, View } from 'react-native';
 import { stylesOnFirstUse } from '../../../core/utils/styles';
 import { kitIcons } from '../../../assets/images/icons';
 import { useTranslation } from '../../../i18n/react';
@@ -165,7 +165,7 @@ const styles = stylesOnFirstUse({
   fill: { flex: 1, backgroundColor: '#000' },
   live: { flex: 1, backgroundColor: '#000', overflow: 'hidden' },
   preview: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
-  frameLayer: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  frameLayer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
   frame: { borderWidth: 2, borderColor: 'red' },
   avatar: {
     width: 200,
@@ -187,7 +187,7 @@ const styles = stylesOnFirstUse({
     borderRadius: 5,
   },
   backIcon: { width: 24, height: 24, marginLeft: 10, tintColor: '#FFFFFF' },
-  failure: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  failure: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center', padding: 24 },
   failureText: { color: '#FFFFFF', fontFamily: 'Cabin', fontSize: 15 * ratioW, textAlign: 'center', marginBottom: 16 },
   fileButton: { borderWidth: 1, borderColor: '#FFFFFF', borderRadius: 5, paddingHorizontal: 16, paddingVertical: 10 },
   fileButtonText: { color: '#FFFFFF', fontFamily: 'Cabin', fontSize: 15 * ratioW },
