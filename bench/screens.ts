@@ -1,6 +1,8 @@
 // The JS heap once Home is drawn after the sign-in, and again back on Home after the rider has been
 // through every screen he can reach: what the screens leave behind once he has left them.
 import type { Browser, Locator, Page } from '@playwright/test';
+// Nothing in the app opens the chat list or the status update: they are opened by route name.
+import { navigateByName } from '../e2e/navigate';
 import { en } from '../e2e/texts';
 import { heapAfterCollection, VIEWPORT } from './measure';
 
@@ -37,31 +39,6 @@ const tab = (page: Page, name: string | RegExp) => page.getByRole('tab', { name 
 // Drop-point markers are buttons named by their number first.
 const marker = (page: Page, n: number) => button(page, new RegExp(`^${n} `));
 const onItsWay = (page: Page) => button(page, en.home.statusEnd).first();
-
-// Nothing in the app opens these screens (the chat list, the status update): reached by their route
-// names through the app's store, as the end-to-end tests reach them.
-async function navigateByName(page: Page, routeName: string, params?: Record<string, unknown>): Promise<void> {
-  await page.evaluate(
-    ([name, given]) => {
-      const root = document.getElementById('root') as unknown as Record<string, unknown>;
-      const key = Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
-      type Fiber = { memoizedProps?: { store?: { dispatch: (a: unknown) => void } }; child?: Fiber; sibling?: Fiber };
-      const stack: (Fiber | undefined)[] = [key ? (root[key] as Fiber) : undefined];
-      while (stack.length) {
-        const fiber = stack.pop();
-        if (!fiber) continue;
-        const store = fiber.memoizedProps?.store;
-        if (store?.dispatch) {
-          store.dispatch(given ? { type: 'Navigation/NAVIGATE', routeName: name, params: given } : { type: 'Navigation/NAVIGATE', routeName: name });
-          return;
-        }
-        stack.push(fiber.sibling, fiber.child);
-      }
-      throw new Error('no store found under #root');
-    },
-    [routeName, params] as const,
-  );
-}
 
 /** The package of the first drop point on its way, on Home. */
 async function packageOnItsWay(page: Page): Promise<number> {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { scrollTo } from './lists';
+import { navigateByName } from './navigate';
 import { signIn as signInRider, tab } from './rider';
 import { en } from './texts';
 
@@ -73,27 +74,7 @@ test('a tour card\'s map button shows only that tour', async ({ page }) => {
   await page.screenshot({ path: '/tmp/map-tour.png' });
 });
 
-// Nothing in the app opens this screen; the test navigates by its route name through the store.
-async function navigateByName(page: Page, routeName: string) {
-  await page.evaluate((name) => {
-    const root = document.getElementById('root') as unknown as Record<string, unknown>;
-    const key = Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
-    type Fiber = { memoizedProps?: { store?: { dispatch: (a: unknown) => void } }; child?: Fiber; sibling?: Fiber };
-    const stack: (Fiber | undefined)[] = [key ? (root[key] as Fiber) : undefined];
-    while (stack.length) {
-      const fiber = stack.pop();
-      if (!fiber) continue;
-      const store = fiber.memoizedProps?.store;
-      if (store?.dispatch) {
-        store.dispatch({ type: 'Navigation/NAVIGATE', routeName: name });
-        return;
-      }
-      stack.push(fiber.sibling, fiber.child);
-    }
-    throw new Error('no store');
-  }, routeName);
-}
-
+// Nothing in the app opens this screen: it is opened by its route name.
 test('the web map page draws its demonstration route, and a tap on the located rider shows Route Maching', async ({ page }) => {
   const seen = watchRequests(page);
   await signIn(page);
