@@ -87,6 +87,26 @@ function preloadDictionary(): Plugin {
   };
 }
 
+/**
+ * The chunks the start evaluates after the entry: its stages and what they import, in the order
+ * they are reached.
+ */
+function startChunks(bundle: Record<string, unknown>, entry: OutputChunk): string[] {
+  const chunks = new Map<string, OutputChunk>();
+  for (const output of Object.values(bundle) as OutputChunk[]) if (output.type === 'chunk') chunks.set(output.fileName, output);
+  const stagesAfter = (chunk: OutputChunk) => chunk.dynamicImports.filter((fileName) => START_STAGE.test(chunks.get(fileName)?.facadeModuleId ?? ''));
+  const wanted = new Set<string>();
+  const visit = (fileName: string) => {
+    const chunk = chunks.get(fileName);
+    if (!chunk || fileName === entry.fileName || wanted.has(fileName)) return;
+    wanted.add(fileName);
+    chunk.imports.forEach(visit);
+    stagesAfter(chunk).forEach(visit);
+  };
+  stagesAfter(entry).forEach(visit);
+  return [...wanted];
+}
+
 function preloadStart(): Plugin {
   let base = '/';
   return {
@@ -100,20 +120,7 @@ function preloadStart(): Plugin {
       handler(html, ctx) {
         const entry = ctx.chunk;
         if (!ctx.bundle || !entry) return html;
-        const chunks = new Map<string, OutputChunk>();
-        for (const output of Object.values(ctx.bundle)) if (output.type === 'chunk') chunks.set(output.fileName, output);
-        const stagesAfter = (chunk: OutputChunk) =>
-          chunk.dynamicImports.filter((fileName) => START_STAGE.test(chunks.get(fileName)?.facadeModuleId ?? ''));
-        const wanted = new Set<string>();
-        const visit = (fileName: string) => {
-          const chunk = chunks.get(fileName);
-          if (!chunk || fileName === entry.fileName || wanted.has(fileName)) return;
-          wanted.add(fileName);
-          chunk.imports.forEach(visit);
-          stagesAfter(chunk).forEach(visit);
-        };
-        stagesAfter(entry).forEach(visit);
-        const links = [...wanted]
+        const links = startChunks(ctx.bundle, entry)
           .filter((fileName) => !html.includes(`"${base}${fileName}"`))
           .map((fileName) => `<link rel="modulepreload" crossorigin href="${base}${fileName}">`);
         const at = html.indexOf('<script type="module"');
@@ -124,8 +131,43 @@ function preloadStart(): Plugin {
   };
 }
 
+/** Tells the browser to compile every function of a chunk while it downloads, off the main thread. */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * The app page's entry and start chunks carry the compile hint: nearly all their code runs before
+ * the first screen, and compiling it lazily, function by function as it is first called, was a
+ * fifth of the start's main-thread time. Browsers without the hint read a comment.
+ */
+function compileHints(): Plugin {
+  return {
+    name: 'compile-hints',
+    apply: 'build',
+    // After minifying, which drops comments.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const entries = Object.values(bundle).filter((output): output is OutputChunk => output.type === 'chunk' && output.isEntry && (output.facadeModuleId ?? '').endsWith('/index.html'));
+        for (const entry of entries) {
+          for (const fileName of [entry.fileName, ...startChunks(bundle, entry)]) {
+            const chunk = bundle[fileName] as OutputChunk;
+            if (chunk.code.startsWith(COMPILE_HINT)) continue;
+            chunk.code = COMPILE_HINT + chunk.code;
+            // One line more above the code, in its map (written as a file of its own) if there is one.
+            const map = bundle[`${fileName}.map`];
+            if (map?.type === 'asset' && typeof map.source === 'string') {
+              const parsed = JSON.parse(map.source) as { mappings: string };
+              map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
+            } else if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+          }
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), staticStyles({ withPage: START_STAGE }), preloadDictionary(), preloadStart(), precompress()],
+  plugins: [react(), staticStyles({ withPage: START_STAGE }), preloadDictionary(), preloadStart(), compileHints(), precompress()],
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
     // react-native-web's animations call `global.cancelAnimationFrame` when stopped; browsers have no `global`.

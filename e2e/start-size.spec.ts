@@ -1,4 +1,6 @@
-// The first download of the app against a blank react-native-web app built by the same toolchain.
+// The first download of the app against a blank react-native-web app built by the same toolchain,
+// and how the browser is told to treat it.
+import { readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { BUDGETS, INITIAL_JS_GZIP_CEILING } from '../bench/budgets';
 import { blankDist, buildBlank } from '../bench/build';
@@ -29,4 +31,15 @@ test('the scripts fetched before the sign-in field is usable stay within their c
   // Only the rider's language comes along: one dictionary chunk at most.
   expect(app.assets.filter((p) => /\/(en|vi|my|id|cn|th)-[\w-]{8}\.js$/.test(p))).toHaveLength(1);
   expect(ratio).toBeLessThanOrEqual(INITIAL_JS_GZIP_CEILING);
+});
+
+test('the entry and the start chunks ask to be compiled while they download, and no other script does', async ({ request, platform }) => {
+  const page = await (await request.get(`${platform.url}/`)).text();
+  const started = [...page.matchAll(/<(?:script type="module"[^>]*\ssrc|link rel="modulepreload"[^>]*\shref)="([^"]+\.js)"/g)].map((m) => m[1]);
+  expect(started.length).toBeGreaterThanOrEqual(4);
+  for (const path of started) expect((await (await request.get(`${platform.url}${path}`)).text()).startsWith('//# allFunctionsCalledOnLoad\n'), path).toBe(true);
+  // A screen loaded later keeps lazy compiling: most of its code may never run.
+  const later = readdirSync(`${appDist}/assets`).filter((name) => name.endsWith('.js') && !started.some((path) => path.endsWith(`/${name}`)));
+  expect(later.length).toBeGreaterThan(10);
+  for (const name of later) expect(readFileSync(`${appDist}/assets/${name}`, 'utf8').startsWith('//# allFunctionsCalledOnLoad'), name).toBe(false);
 });
