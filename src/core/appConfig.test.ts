@@ -33,6 +33,17 @@ describe('storage codec', () => {
     expect(decodeValue(stored)).toEqual(decoded);
   });
 
+  // Read back as JSON.parse reads them, whether or not the text can be told from JSON by its start.
+  it.each(['pass', 'trueish', 'nullable', '-', '-1', '', ' ', '12abc', '{broken', '"open', '\uFEFF1', '\u00a01', ' \n42 ', ' [1]', 'false'])('reads %j as JSON.parse would', (stored) => {
+    let expected: unknown = stored;
+    try {
+      expected = JSON.parse(stored);
+    } catch {
+      // stays text
+    }
+    expect(decodeValue(stored)).toEqual(expected);
+  });
+
   it('does not write a field without a value', async () => {
     await saveAppConfig({ countries: undefined, selectCountry: 'TH' });
     expect(plain.snapshot()).toEqual({ selectCountry: 'TH' });

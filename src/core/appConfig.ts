@@ -18,9 +18,14 @@ export function encodeValue(value: unknown): string | undefined {
   return JSON.stringify(value);
 }
 
+// What a JSON text can begin with. Most stored texts that are not JSON ("pass", a token) are known as
+// such without JSON.parse failing on them: a thrown error costs milliseconds at the start on a slow phone.
+const MAY_BE_JSON = /^[ \t\n\r]*(?:[{["\-0-9]|true|false|null)/;
+
 /** Whatever parses as JSON comes back parsed ("42" as 42, "true" as true); anything else stays text. */
 export function decodeValue(text: string | null): unknown {
   if (text === null) return null;
+  if (!MAY_BE_JSON.test(text)) return text;
   try {
     return JSON.parse(text);
   } catch {
