@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
-import type { Plugin, Rollup } from 'vite';
+import type { IndexHtmlTransformContext, IndexHtmlTransformHook, Plugin, Rollup } from 'vite';
 import { staticStyles } from './vite-static-styles.ts';
 
 type OutputChunk = Rollup.OutputChunk;
@@ -48,43 +48,50 @@ function precompress(): Plugin {
   };
 }
 
-// The rider's dictionary is fetched beside the entry, not after it has run: the page asks for the
-// language chunks the start will need before any script starts.
-const DICTIONARY = /\/src\/i18n\/dictionaries\/(\w+)\.ts$/;
-const FIRST_LANGUAGE = 'vi';
+type PageHandler = (html: string, ctx: IndexHtmlTransformContext, base: string) => ReturnType<IndexHtmlTransformHook>;
 
-function preloadDictionary(): Plugin {
+/** A build plug-in that rewrites the built pages, last, knowing the base the assets are served under. */
+function pagePlugin(name: string, handler: PageHandler): Plugin {
   let base = '/';
   return {
-    name: 'preload-dictionary',
+    name,
     apply: 'build',
     configResolved(config) {
       base = config.base;
     },
     transformIndexHtml: {
       order: 'post',
-      handler(html, ctx) {
-        if (!ctx.bundle || !ctx.filename.endsWith('index.html')) return html;
-        const chunks: Record<string, string> = {};
-        for (const output of Object.values(ctx.bundle)) {
-          const language = output.type === 'chunk' ? DICTIONARY.exec(output.facadeModuleId ?? '')?.[1] : undefined;
-          if (language && language !== 'index' && language !== 'all' && language !== 'types') chunks[language] = base + output.fileName;
-        }
-        if (!chunks[FIRST_LANGUAGE]) return html;
-        // The translator's first language, and the stored settings' language it switches to at boot.
-        const script =
-          `(function(){var c=${JSON.stringify(chunks)},h=function(k){return Object.prototype.hasOwnProperty.call(c,k)},` +
-          `a=function(k){var n=document.createElement('link');n.rel='modulepreload';n.crossOrigin='';n.href=c[k];document.head.appendChild(n)},` +
-          `l=null,s=null;try{l=localStorage.getItem('language');s=JSON.parse(localStorage.getItem('config')||'null')}catch(e){}` +
-          `var f=h(l)?l:'${FIRST_LANGUAGE}';a(f);s=s&&typeof s==='object'?s.language:null;if(h(s)&&s!==f)a(s)})()`;
-        // Ahead of the stylesheet: a script after a stylesheet still loading waits for it, and so would
-        // the language chunk's request.
-        const at = html.search(/<script type="module"|<link /);
-        if (at < 0) return [{ tag: 'script', children: script, injectTo: 'head' }];
-        return `${html.slice(0, at)}<script>${script}</script>\n    ${html.slice(at)}`;
-      },
+      handler: (html, ctx) => handler(html, ctx, base),
     },
   };
+}
+
+// The rider's dictionary is fetched beside the entry, not after it has run: the page asks for the
+// language chunks the start will need before any script starts.
+const DICTIONARY = /\/src\/i18n\/dictionaries\/(\w+)\.ts$/;
+const FIRST_LANGUAGE = 'vi';
+
+function preloadDictionary(): Plugin {
+  return pagePlugin('preload-dictionary', (html, ctx, base) => {
+    if (!ctx.bundle || !ctx.filename.endsWith('index.html')) return html;
+    const chunks: Record<string, string> = {};
+    for (const output of Object.values(ctx.bundle)) {
+      const language = output.type === 'chunk' ? DICTIONARY.exec(output.facadeModuleId ?? '')?.[1] : undefined;
+      if (language && language !== 'index' && language !== 'all' && language !== 'types') chunks[language] = base + output.fileName;
+    }
+    if (!chunks[FIRST_LANGUAGE]) return html;
+    // The translator's first language, and the stored settings' language it switches to at boot.
+    const script =
+      `(function(){var c=${JSON.stringify(chunks)},h=function(k){return Object.prototype.hasOwnProperty.call(c,k)},` +
+      `a=function(k){var n=document.createElement('link');n.rel='modulepreload';n.crossOrigin='';n.href=c[k];document.head.appendChild(n)},` +
+      `l=null,s=null;try{l=localStorage.getItem('language');s=JSON.parse(localStorage.getItem('config')||'null')}catch(e){}` +
+      `var f=h(l)?l:'${FIRST_LANGUAGE}';a(f);s=s&&typeof s==='object'?s.language:null;if(h(s)&&s!==f)a(s)})()`;
+    // Ahead of the stylesheet: a script after a stylesheet still loading waits for it, and so would
+    // the language chunk's request.
+    const at = html.search(/<script type="module"|<link /);
+    if (at < 0) return [{ tag: 'script', children: script, injectTo: 'head' }];
+    return `${html.slice(0, at)}<script>${script}</script>\n    ${html.slice(at)}`;
+  });
 }
 
 /**
@@ -108,27 +115,16 @@ function startChunks(bundle: Record<string, unknown>, entry: OutputChunk): strin
 }
 
 function preloadStart(): Plugin {
-  let base = '/';
-  return {
-    name: 'preload-start',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, ctx) {
-        const entry = ctx.chunk;
-        if (!ctx.bundle || !entry) return html;
-        const links = startChunks(ctx.bundle, entry)
-          .filter((fileName) => !html.includes(`"${base}${fileName}"`))
-          .map((fileName) => `<link rel="modulepreload" crossorigin href="${base}${fileName}">`);
-        const at = html.indexOf('<script type="module"');
-        if (at < 0 || !links.length) return html;
-        return `${html.slice(0, at)}${links.join('\n    ')}\n    ${html.slice(at)}`;
-      },
-    },
-  };
+  return pagePlugin('preload-start', (html, ctx, base) => {
+    const entry = ctx.chunk;
+    if (!ctx.bundle || !entry) return html;
+    const links = startChunks(ctx.bundle, entry)
+      .filter((fileName) => !html.includes(`"${base}${fileName}"`))
+      .map((fileName) => `<link rel="modulepreload" crossorigin href="${base}${fileName}">`);
+    const at = html.indexOf('<script type="module"');
+    if (at < 0 || !links.length) return html;
+    return `${html.slice(0, at)}${links.join('\n    ')}\n    ${html.slice(at)}`;
+  });
 }
 
 /** Tells the browser to compile every function of a chunk while it downloads, off the main thread. */
