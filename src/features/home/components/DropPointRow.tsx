@@ -4,7 +4,7 @@ import { share, tap, timer, type Observable } from 'rxjs';
 import type { Dispatch } from 'redux';
 import type { Action } from '../../../core/action';
 import { useDispatch, useStore } from 'react-redux';
-import { callIcon, externalMapPicture, gpsIcon } from '../../../assets/images/icons';
+import { externalMapPicture } from '../../../assets/images/icons';
 import { GetLocation } from '../../../core/actions';
 import { getLocation } from '../../../core/utils/device';
 import { ratioW } from '../../../core/utils/layout';
@@ -187,8 +187,8 @@ export function DropPointRow({
       </PlainPressable>
       <PlainBox style={styles.toolsColumn}>
         <PlainBox style={styles.tools}>
-          <ToolButton icon={gpsIcon} label={t('map:seenway')} color={TOOL_BLUE} filled={false} active={active} onPress={directions} />
-          <ToolButton icon={callIcon} label={t('map:call')} color={TOOL_GREEN} filled={false} active={active} onPress={() => void callPhone(receiver.receiverPhone)} />
+          <ToolButton glyph="directions" label={t('map:seenway')} color={TOOL_BLUE} filled={false} active={active} onPress={directions} />
+          <ToolButton glyph="call" label={t('map:call')} color={TOOL_GREEN} filled={false} active={active} onPress={() => void callPhone(receiver.receiverPhone)} />
         </PlainBox>
         {variant.externalMap ? (
           <PlainPressable

@@ -2,7 +2,6 @@ import { StyleSheet } from 'react-native';
 import type { Dispatch } from 'redux';
 import type { Action } from '../../../core/action';
 import { useDispatch } from 'react-redux';
-import { callIcon, gpsIcon } from '../../../assets/images/icons';
 import { convertMoney } from '../../../core/utils/country';
 import { DEVICE_WIDTH, ratioW } from '../../../core/utils/layout';
 import { useTranslation } from '../../../i18n/react';
@@ -46,8 +45,8 @@ function TourTools({ tour, active }: { tour: TourRecord; active: boolean }) {
   const tools = useTourTools(tour);
   return (
     <PlainBox style={styles.tools}>
-      <ToolButton icon={gpsIcon} label={t('map:title')} color={TOOL_BLUE} filled active={active} onPress={tools.openMap} />
-      <ToolButton icon={callIcon} label={t('map:call')} color={TOOL_GREEN} filled active={active} onPress={tools.call} />
+      <ToolButton glyph="directions" label={t('map:title')} color={TOOL_BLUE} filled active={active} onPress={tools.openMap} />
+      <ToolButton glyph="call" label={t('map:call')} color={TOOL_GREEN} filled active={active} onPress={tools.call} />
     </PlainBox>
   );
 }
