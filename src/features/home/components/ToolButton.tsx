@@ -48,6 +48,8 @@ export function tintedIcon(svg: string, color: string): string {
 // The icon is the button's own background, coloured in its picture. A tinted Image brings an SVG
 // filter, a loader and a layout observer, and a shape masked over a box a box and a mask, which the
 // browser composites again in every scrolled frame: per icon, in hundreds of rows of a long list.
+// Compiled per tint, not `pictureGround`: its ground is an inline style, which would write the whole
+// picture into every row's style attribute.
 const glyphs = new Map<ToolGlyph, (color: string) => ViewStyle>();
 const glyphOf = (glyph: ToolGlyph, color: string) => {
   let ofGlyph = glyphs.get(glyph);
